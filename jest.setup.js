@@ -1,0 +1,9 @@
+/* global jest */
+// Settings are normally baked into the build by app.config.ts; tests read the demo file.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { settings: require('./settings/demo.json') } } },
+}));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

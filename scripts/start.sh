@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Builds the web app and serves it with the demo site server.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+NEED_BROWSER=0 bash scripts/ensure-deps.sh
+npx expo export --platform web --output-dir dist
+export PORT="${PORT:-8080}"
+echo "Quillora Reader: open http://localhost:$PORT/"
+exec npx tsx demo-server/server.ts
