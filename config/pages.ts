@@ -12,3 +12,19 @@ export const PAGE_NAMES = [
 ] as const;
 
 export type PageName = (typeof PAGE_NAMES)[number];
+
+// Ids come from the server as numbers or texts; they are compared as the rules say.
+export type Id = number | string;
+
+export type ChangeAppWindow = (page: PageName, scrollTop?: boolean) => void;
+export type LoadArticle = (id: Id) => void;
+export type LoadChannel = (id: Id) => void;
+export type LoadProduct = (reference: Id, byCode?: boolean) => void;
+export type ShowError = (page?: PageName) => void;
+export type TriggerBackToChannel = (
+  channelID?: Id | '',
+  channelName?: string,
+  on?: boolean,
+) => void;
+export type IsArticleOffline = (id: Id) => boolean;
+export type TriggerOfflineArticle = (id: Id) => boolean;
