@@ -1,0 +1,6 @@
+import type { BuildChoice as BuildChoiceRecord } from './types';
+
+export const BuildChoice: BuildChoiceRecord = {
+  application: 'jvi',
+  forceWriteToStorge: false,
+};

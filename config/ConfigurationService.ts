@@ -1,0 +1,160 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { BuildChoice } from './BuildChoice';
+import { ColourSets } from './colors';
+import { SubscriptionQuestions } from './questions';
+import { isCatalogueCode, SiteCatalogue, SiteUrlTable } from './sites';
+import { TextTables, type Texts } from './texts';
+import type {
+  AppConfiguration,
+  CatalogueCode,
+  ColourSet,
+  LanguageEdition,
+  SiteRecord,
+  StartupChoice,
+  SubscriptionQuestion,
+} from './types';
+
+// The value is the bare site code as text, e.g. jve (no quotes, no JSON).
+const STORE_KEY = 'mobiles_sites_app';
+
+type Remembered = {
+  colors: ColourSet;
+  logo: string;
+  siteUrl: string;
+  siteMobileUrl: string;
+  language: Texts;
+  languagesList: LanguageEdition[];
+  title: string | null;
+  question: SubscriptionQuestion | null;
+};
+
+const buildSite = SiteCatalogue[BuildChoice.application];
+
+// One set for the whole program, so every instance sees what another asked for last.
+const remembered: Remembered = {
+  colors: ColourSets[buildSite.colors],
+  logo: buildSite.logo,
+  siteUrl: SiteUrlTable[buildSite.urls],
+  siteMobileUrl: SiteUrlTable.mobile[buildSite.urls],
+  language: TextTables[buildSite.language],
+  languagesList: buildSite.languages,
+  title: null,
+  question: null,
+};
+
+type Code = string | null | undefined;
+
+// Given a code: look up, remember and return; unknown code: nothing, memory untouched.
+function lookUp<K extends keyof Remembered>(
+  code: Code,
+  key: K,
+  pick: (site: SiteRecord, code: CatalogueCode) => Remembered[K] | undefined,
+): Remembered[K] | null {
+  if (code === null || code === undefined) return remembered[key];
+  if (!isCatalogueCode(code)) return null;
+  const value = pick(SiteCatalogue[code], code);
+  if (value === undefined || value === null) return null;
+  remembered[key] = value;
+  return value;
+}
+
+export class ConfigurationService {
+  saveConfigurationToStorge(code?: string | null): Promise<void> {
+    return AsyncStorage.setItem(STORE_KEY, code ?? 'kxi').catch(() => undefined);
+  }
+
+  // A stored value that names no site record (removed site, junk) counts as nothing stored.
+  loadConfigurationFromStorge(): Promise<CatalogueCode | null> {
+    return AsyncStorage.getItem(STORE_KEY)
+      .then((stored) => (isCatalogueCode(stored) ? stored : null))
+      .catch(() => null);
+  }
+
+  deleteConfigurationFromStorge(): Promise<void> {
+    return AsyncStorage.removeItem(STORE_KEY).catch(() => undefined);
+  }
+
+  async initStorgeAndReturnAppName(): Promise<StartupChoice> {
+    const application = BuildChoice.application;
+    if (BuildChoice.forceWriteToStorge) {
+      await this.saveConfigurationToStorge(application);
+      return { app1: application, newConfig: false };
+    }
+    const stored = await this.loadConfigurationFromStorge();
+    if (stored === null) {
+      await this.saveConfigurationToStorge(application);
+      return { app1: application, newConfig: true };
+    }
+    return { app1: stored, newConfig: false };
+  }
+
+  async changeApplication(code?: string | null): Promise<AppConfiguration | null> {
+    // An unknown code is refused too: stored, it would only be discarded at the next start.
+    if (!code || !isCatalogueCode(code)) return null;
+    await this.saveConfigurationToStorge(code);
+    return this.getConfiguration(code);
+  }
+
+  getConfiguration(code?: CatalogueCode | null): AppConfiguration;
+  getConfiguration(code: Code): AppConfiguration | null;
+  getConfiguration(code?: Code): AppConfiguration | null {
+    if (code !== null && code !== undefined && !isCatalogueCode(code)) return null;
+    const languageVars = this.getLanguage(code);
+    const applicationUrl = this.getSiteUrl(code);
+    const siteMobileUrl = this.getSiteMobileUrl(code);
+    const languagesList = this.getLanguagesList(code);
+    return {
+      languageVars,
+      applicationUrl,
+      siteMobileUrl,
+      languagesList,
+      application: code ?? null,
+    };
+  }
+
+  getColors(code?: CatalogueCode | null): ColourSet;
+  getColors(code: Code): ColourSet | null;
+  getColors(code?: Code): ColourSet | null {
+    return lookUp(code, 'colors', (site) => ColourSets[site.colors]);
+  }
+
+  getLanguage(code?: CatalogueCode | null): Texts;
+  getLanguage(code: Code): Texts | null;
+  getLanguage(code?: Code): Texts | null {
+    return lookUp(code, 'language', (site) => TextTables[site.language]);
+  }
+
+  getSiteUrl(code?: CatalogueCode | null): string;
+  getSiteUrl(code: Code): string | null;
+  getSiteUrl(code?: Code): string | null {
+    return lookUp(code, 'siteUrl', (site) => SiteUrlTable[site.urls]);
+  }
+
+  getSiteMobileUrl(code?: CatalogueCode | null): string;
+  getSiteMobileUrl(code: Code): string | null;
+  getSiteMobileUrl(code?: Code): string | null {
+    return lookUp(code, 'siteMobileUrl', (site) => SiteUrlTable.mobile[site.urls]);
+  }
+
+  getLogo(code?: CatalogueCode | null): string;
+  getLogo(code: Code): string | null;
+  getLogo(code?: Code): string | null {
+    return lookUp(code, 'logo', (site) => site.logo);
+  }
+
+  getAppTitle(code?: Code): string | null {
+    return lookUp(code, 'title', (site) => site.title);
+  }
+
+  getLanguagesList(code?: CatalogueCode | null): LanguageEdition[];
+  getLanguagesList(code: Code): LanguageEdition[] | null;
+  getLanguagesList(code?: Code): LanguageEdition[] | null {
+    return lookUp(code, 'languagesList', (site) => site.languages);
+  }
+
+  getSubscriptionSpecificQuestions(code?: Code): SubscriptionQuestion | null {
+    // Keyed by the code itself; a site without a question (fji) leaves the memory as it was.
+    return lookUp(code, 'question', (_site, siteCode) => SubscriptionQuestions[siteCode]);
+  }
+}
