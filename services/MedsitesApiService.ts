@@ -1,0 +1,362 @@
+import { Platform } from 'react-native';
+
+import type {
+  ArticleAnswer,
+  BannerAnswer,
+  CarouselAnswer,
+  ChannelEntry,
+  ChannelPageAnswer,
+  CountriesAnswer,
+  EstablishmentTypesAnswer,
+  FacebookLoginData,
+  FacebookSignInAnswer,
+  FbUpdatePayload,
+  Id,
+  JournalLinkAnswer,
+  LinkedInLoginData,
+  LoginForm,
+  MainPageAnswer,
+  ProductAnswer,
+  ProductRequestAnswer,
+  ProductRequestKind,
+  RefusalAnswer,
+  SearchAnswer,
+  SignInAnswer,
+  SubscribePayload,
+  SubscriptionForm,
+  SubscriptionPayload,
+  UpdateSubscriptionAnswer,
+  UpdateSubscriptionRecord,
+} from './apiTypes';
+
+export type ApiFailureKind = 'address' | 'http' | 'json' | 'answer' | 'refusal';
+
+// Every failure except a transport one (which passes through as fetch reports it).
+export class ApiError extends Error {
+  readonly kind: ApiFailureKind;
+  // The requested address, with the sign-in token masked.
+  readonly url: string;
+  readonly httpStatus?: number;
+  // For kind "refusal": the server's answer, whose `reason` the sign-in pages show.
+  readonly answer?: RefusalAnswer;
+
+  constructor(
+    kind: ApiFailureKind,
+    message: string,
+    url: string,
+    extra: { httpStatus?: number; answer?: RefusalAnswer; cause?: unknown } = {},
+  ) {
+    super(message, extra.cause === undefined ? undefined : { cause: extra.cause });
+    this.name = 'ApiError';
+    this.kind = kind;
+    this.url = url;
+    this.httpStatus = extra.httpStatus;
+    this.answer = extra.answer;
+  }
+}
+
+export type Payload = Record<string, unknown>;
+type Param = [name: string, value: Id | null | undefined];
+
+export function isRefusalAnswer(answer: unknown): answer is RefusalAnswer {
+  return typeof answer === 'object' && answer !== null && 'status' in answer;
+}
+
+// The refusal a failed operation carries, if it was one.
+export function refusalOf(error: unknown): RefusalAnswer | undefined {
+  return error instanceof ApiError && error.kind === 'refusal' ? error.answer : undefined;
+}
+
+// The text to alert: only a refusal with `status` "error" has one for the reader.
+export function refusalReason(error: unknown): string | undefined {
+  const answer = refusalOf(error);
+  if (answer?.status !== 'error') return undefined;
+  return typeof answer.reason === 'string' ? answer.reason : String(answer.reason ?? '');
+}
+
+export function isHttpUrl(address: unknown): address is string {
+  return typeof address === 'string' && /^https?:\/\/[^/\s]/i.test(address);
+}
+
+// Request addresses end up in diagnostic lines; the token must not.
+function masked(address: string): string {
+  return address.replace(/([?&]mobile_app_token=)[^&#]*/g, '$1***');
+}
+
+function taskString(task: string, params: Param[] = []): string {
+  return params.reduce(
+    (text, [name, value]) =>
+      `${text}&${name}=${encodeURIComponent(value == null ? '' : String(value))}`,
+    task,
+  );
+}
+
+function deviceOs(): 'ios' | 'and' {
+  return Platform.OS === 'ios' ? 'ios' : 'and';
+}
+
+async function request(address: string, init?: RequestInit): Promise<Response> {
+  if (!isHttpUrl(address)) {
+    throw new ApiError('address', `Not an http(s) address: ${masked(String(address))}`, '');
+  }
+  const response = await fetch(address, init);
+  if (response.status < 200 || response.status > 299) {
+    const shown = masked(address);
+    throw new ApiError('http', `Could not fetch ${shown}, received ${response.status}`, shown, {
+      httpStatus: response.status,
+    });
+  }
+  return response;
+}
+
+// Every task answers one JSON object; anything else, or a refusal, takes the failure path.
+function answerOf<T>(answer: unknown, address: string): T {
+  const shown = masked(address);
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    throw new ApiError('answer', `The answer of ${shown} is not a JSON object`, shown);
+  }
+  if (isRefusalAnswer(answer)) {
+    const message = `Refused (${String(answer.status)}) by ${shown}`;
+    throw new ApiError('refusal', message, shown, { answer });
+  }
+  return answer as T;
+}
+
+async function parsed(response: Response, address: string): Promise<unknown> {
+  const body = await response.text();
+  try {
+    return JSON.parse(body);
+  } catch (cause) {
+    const message = cause instanceof Error ? cause.message : String(cause);
+    throw new ApiError('json', message, masked(address), { cause });
+  }
+}
+
+export class MedsitesApiService {
+  readonly _apiBase = 'index.php?option=com_mobile_app&task=';
+  readonly _apiBaseNew = 'api/v3/?option=com_mobile_app&task=';
+
+  async getData(task: string, applicationUrl: string): Promise<unknown> {
+    const address = applicationUrl + this._apiBase + task;
+    return parsed(await request(address), address);
+  }
+
+  async sendData(
+    task: string,
+    payload: Payload,
+    applicationUrl: string,
+    useApiV3 = false,
+  ): Promise<unknown> {
+    const address = applicationUrl + (useApiV3 ? this._apiBaseNew : this._apiBase) + task;
+    const response = await request(address, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify(payload),
+    });
+    return parsed(response, address);
+  }
+
+  async loadBannerTargetPixel(address: string): Promise<true> {
+    await request(address);
+    return true;
+  }
+
+  async getAllChannels(applicationUrl: string): Promise<ChannelEntry[]> {
+    const answer = await this.get<{ channels?: unknown }>('get_channels', applicationUrl);
+    if (!Array.isArray(answer.channels)) {
+      const address = masked(applicationUrl + this._apiBase + 'get_channels');
+      throw new ApiError('answer', `The answer of ${address} holds no channel list`, address);
+    }
+    return answer.channels as ChannelEntry[];
+  }
+
+  async getMainScreenData(applicationUrl: string): Promise<MainPageAnswer> {
+    return this.get('get_main_page', applicationUrl);
+  }
+
+  async getArticleScreenData(articleId: Id, applicationUrl: string): Promise<ArticleAnswer> {
+    return this.get(taskString('get_article', [['article_id', articleId]]), applicationUrl);
+  }
+
+  async getChannelScreenData(channelId: Id, applicationUrl: string): Promise<ChannelPageAnswer> {
+    return this.get(taskString('get_channel_page', [['channel_id', channelId]]), applicationUrl);
+  }
+
+  async getSearchResult(keywords: string, applicationUrl: string): Promise<SearchAnswer> {
+    return this.get(taskString('search', [['key_words', keywords]]), applicationUrl);
+  }
+
+  async getProductsShowCaseCarousel(
+    applicationUrl: string,
+    channelId?: Id | null,
+    byChannel = true,
+  ): Promise<CarouselAnswer> {
+    const params: Param[] = byChannel ? [['channel_id', channelId]] : [];
+    return this.get(taskString('carousel_products', params), applicationUrl);
+  }
+
+  async getBannerData(applicationUrl: string, channelId: Id | null = 0): Promise<BannerAnswer> {
+    // Pages without a channel ask for the site-wide banner.
+    const noChannel = channelId == null || channelId === 0 || channelId === '0';
+    const params: Param[] = noChannel ? [] : [['channel_id', channelId]];
+    params.push(['os', deviceOs()]);
+    return this.get(taskString('get_banner', params), applicationUrl);
+  }
+
+  async getAllCountry(applicationUrl: string): Promise<CountriesAnswer> {
+    return this.get('get_countries', applicationUrl);
+  }
+
+  async getAllEstablishmentTypes(
+    applicationUrl: string,
+    application: string,
+  ): Promise<EstablishmentTypesAnswer> {
+    const task = taskString('get_establishment_types', [['journal_code', application]]);
+    return this.get(task, applicationUrl);
+  }
+
+  async getJournalLink(
+    applicationUrl: string,
+    userId: Id,
+    token: string,
+  ): Promise<JournalLinkAnswer> {
+    const task = taskString('get_latest_number_journal_link', [
+      ['user_id', userId],
+      ['mobile_app_token', token],
+    ]);
+    return this.get(task, applicationUrl);
+  }
+
+  async getProductData(
+    applicationUrl: string,
+    code: Id,
+    token: string,
+    userId: Id,
+    byCode = true,
+  ): Promise<ProductAnswer> {
+    const task = taskString(byCode ? 'get_item_by_code' : 'get_item', [
+      [byCode ? 'item_code' : 'item_id', code],
+      ['user_id', userId],
+      ['mobile_app_token', token],
+    ]);
+    return this.get(task, applicationUrl);
+  }
+
+  async sendProductRequest(
+    applicationUrl: string,
+    itemId: Id,
+    token: string,
+    userId: Id,
+    requestKind: ProductRequestKind,
+  ): Promise<ProductRequestAnswer> {
+    const task = taskString('make_request', [
+      ['item_id', itemId],
+      ['user_id', userId],
+      ['request', requestKind],
+      ['mobile_app_token', token],
+    ]);
+    return this.get(task, applicationUrl);
+  }
+
+  async sendLoginData(form: LoginForm, applicationUrl: string): Promise<SignInAnswer> {
+    return this.post('make_login', form, applicationUrl);
+  }
+
+  async sendFacebookLoginData(
+    FBData: FacebookLoginData,
+    applicationUrl: string,
+  ): Promise<FacebookSignInAnswer> {
+    return this.post('login_with_fb', FBData, applicationUrl, true);
+  }
+
+  async sendLinkedInLoginData(
+    LinkedIn: LinkedInLoginData,
+    applicationUrl: string,
+  ): Promise<SignInAnswer> {
+    return this.post('login_with_linkedin', LinkedIn, applicationUrl, true);
+  }
+
+  async sendSubscriptionData(
+    form: SubscriptionForm,
+    applicationUrl: string,
+  ): Promise<SignInAnswer> {
+    return this.post('make_subscription', this.buildSubscriptionPayload(form), applicationUrl);
+  }
+
+  async sendUpdateData(
+    record: UpdateSubscriptionRecord,
+    applicationUrl: string,
+  ): Promise<UpdateSubscriptionAnswer> {
+    const task = taskString('update_subscription', [
+      ['user_id', record.user_id],
+      ['mobile_app_token', record.mobile_app_token],
+    ]);
+    return this.post(
+      task,
+      this.buildSubscriptionPayload(record, 'loginForm', true),
+      applicationUrl,
+    );
+  }
+
+  buildSubscriptionPayload(form: SubscriptionForm): SubscribePayload;
+  buildSubscriptionPayload(
+    form: UpdateSubscriptionRecord,
+    formKind: 'loginForm',
+    facebookUpdate: true,
+  ): FbUpdatePayload;
+  buildSubscriptionPayload(
+    form: SubscriptionForm | UpdateSubscriptionRecord,
+    formKind = 'loginForm',
+    facebookUpdate = false,
+  ): SubscriptionPayload {
+    if (formKind !== 'loginForm' || !form) {
+      throw new Error(`No registration payload for the form kind "${formKind}"`);
+    }
+    if (facebookUpdate) {
+      const record = form as UpdateSubscriptionRecord;
+      return {
+        task: 'fbupdate',
+        time_stamp: record.time_stamp,
+        code: record.code,
+        user: { ko_company: record.ko_company, ko_country: record.ko_country },
+        subs: { establishment_type: record.establishment_type },
+      };
+    }
+    const fields = form as SubscriptionForm;
+    return {
+      task: 'subscribe',
+      user: {
+        ko_firstname: fields.user_ko_firstname,
+        ko_lastname: fields.user_ko_lastname,
+        ko_company: fields.user_ko_company,
+        ko_country: fields.user_ko_country,
+        email: fields.user_email,
+        username: fields.user_username,
+        password: fields.user_password,
+        // Always sent as subscribed, whatever the form holds.
+        newsletters: 1,
+      },
+      subs: { establishment_type: fields.subs_establishment_type },
+    };
+  }
+
+  private async get<T>(task: string, applicationUrl: string): Promise<T> {
+    return answerOf<T>(
+      await this.getData(task, applicationUrl),
+      applicationUrl + this._apiBase + task,
+    );
+  }
+
+  private async post<T>(
+    task: string,
+    payload: Payload,
+    applicationUrl: string,
+    useApiV3 = false,
+  ): Promise<T> {
+    const endpoint = useApiV3 ? this._apiBaseNew : this._apiBase;
+    return answerOf<T>(
+      await this.sendData(task, payload, applicationUrl, useApiV3),
+      applicationUrl + endpoint + task,
+    );
+  }
+}
