@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+import { currentAlert, pressAlertButton, subscribeAlerts } from '../../platform/alertQueue';
+import { styles } from './styles';
+
+// Shows the dialogs that the browser's alert queues, one at a time, closable only by its buttons.
+export function AlertHost() {
+  const dialog = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+
+  if (!dialog) return null;
+  const titleId = `alert-title-${dialog.id}`;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          accessibilityViewIsModal
+          accessibilityLabel={dialog.title}
+        >
+          <Text style={styles.title} nativeID={titleId} role="heading">
+            {dialog.title}
+          </Text>
+          {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                style={styles.button}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => pressAlertButton(dialog.id, button)}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,82 @@
+import { secretStore } from '../platform/secureStore';
+import { deviceStore, KeyValueStore } from '../platform/storage';
+
+export type UserData = {
+  firstName: string | null;
+  lastName: string | null;
+  mobile_app_token: string | null;
+  user_id: number | string | null;
+};
+
+type UserField = keyof UserData;
+
+// Store keys, in the order every operation handles them.
+const USER_FIELDS: UserField[] = ['firstName', 'lastName', 'mobile_app_token', 'user_id'];
+
+export function emptyUserData(): UserData {
+  return { firstName: null, lastName: null, mobile_app_token: null, user_id: null };
+}
+
+// What the console may learn about a user: never the token itself.
+function describeUser(user: Partial<UserData>): string {
+  const token = user.mobile_app_token != null ? 'token present' : 'no token';
+  return `user id: ${String(user.user_id ?? null)}, ${token}`;
+}
+
+export class UserService {
+  private readonly store: KeyValueStore;
+  private readonly secrets: KeyValueStore;
+
+  constructor(store: KeyValueStore = deviceStore, secrets: KeyValueStore = secretStore(store)) {
+    this.store = store;
+    this.secrets = secrets;
+  }
+
+  private storeFor(field: UserField): KeyValueStore {
+    return field === 'mobile_app_token' ? this.secrets : this.store;
+  }
+
+  // Callers may pass the server's whole sign-in answer; only the four fields are kept.
+  async saveUserToStorge(user: Partial<UserData>): Promise<void> {
+    try {
+      for (const field of USER_FIELDS) {
+        const value = user[field];
+        if (field === 'user_id' && value == null) throw new Error('the user has no user_id');
+        // A missing name is removed rather than written, so it loads back as null.
+        if (value == null) await this.storeFor(field).removeItem(field);
+        else await this.storeFor(field).setItem(field, String(value));
+      }
+      console.log(`UserService.saveUserToStorge() .. user saved, ${describeUser(user)}`);
+    } catch (error) {
+      console.log(`UserService.saveUserToStorge() .. got an error: ${String(error)}`);
+    }
+  }
+
+  async loadUserFromStorge(): Promise<UserData | undefined> {
+    try {
+      const user = emptyUserData();
+      for (const field of USER_FIELDS) {
+        const value = await this.storeFor(field).getItem(field);
+        user[field] = typeof value === 'string' ? value : null;
+      }
+      console.log(`UserService.loadUserFromStorge() .. user loaded, ${describeUser(user)}`);
+      return user;
+    } catch (error) {
+      console.log(`UserService.loadUserFromStorge() .. got an error: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  async deleteUserFromStorge(): Promise<void> {
+    try {
+      for (const field of USER_FIELDS) {
+        await this.storeFor(field).removeItem(field);
+      }
+      console.log('UserService.deleteUserFromStorge() .. user deleted.');
+    } catch (error) {
+      console.log(`UserService.deleteUserFromStorge() .. got an error: ${String(error)}`);
+    }
+  }
+}
+
+export const userService = new UserService();
