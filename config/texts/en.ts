@@ -16,6 +16,11 @@ export const en = {
     articleSaved: 'Article saved.',
     articleUnsaved: 'Article unsaved.',
     articleSaveFailed: 'Article could not be saved.',
+    share: 'Share',
+    saveArticle: 'Save article',
+    unsaveArticle: 'Remove saved article',
+    addressCopied: 'Address copied to the clipboard.',
+    banner: 'Advertisement',
   },
   comLogin: {
     _USER_LOGIN: 'User login',

@@ -17,6 +17,11 @@ export const es: Texts = {
     articleSaved: 'Artículo guardado.',
     articleUnsaved: 'Artículo no guardado.',
     articleSaveFailed: 'No se pudo guardar el artículo.',
+    share: 'Compartir',
+    saveArticle: 'Guardar artículo',
+    unsaveArticle: 'Quitar artículo guardado',
+    addressCopied: 'Dirección copiada al portapapeles.',
+    banner: 'Publicidad',
   },
   comLogin: {
     _USER_LOGIN: 'Ingresar usuario',
