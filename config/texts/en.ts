@@ -21,6 +21,12 @@ export const en = {
     unsaveArticle: 'Remove saved article',
     addressCopied: 'Address copied to the clipboard.',
     banner: 'Advertisement',
+    openMenu: 'Open menu',
+    closeMenu: 'Close menu',
+    journal: 'Latest journal issue',
+    scanQrCode: 'Scan QR code',
+    refresh: 'Refresh',
+    homePage: 'Home page',
   },
   comLogin: {
     _USER_LOGIN: 'User login',

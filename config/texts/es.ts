@@ -22,6 +22,12 @@ export const es: Texts = {
     unsaveArticle: 'Quitar artículo guardado',
     addressCopied: 'Dirección copiada al portapapeles.',
     banner: 'Publicidad',
+    openMenu: 'Abrir menú',
+    closeMenu: 'Cerrar menú',
+    journal: 'Último número de la revista',
+    scanQrCode: 'Escanear código QR',
+    refresh: 'Actualizar',
+    homePage: 'Página principal',
   },
   comLogin: {
     _USER_LOGIN: 'Ingresar usuario',
