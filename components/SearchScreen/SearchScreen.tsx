@@ -1,8 +1,16 @@
-import { Text } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Text, TextInput, View, useWindowDimensions } from 'react-native';
 import type { ShowError, LoadArticle } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
+import type { SearchAnswer } from '../../services/apiTypes';
+import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { SearchService } from '../../services/SearchService';
+import { AppButton } from '../AppButton/AppButton';
+import { Loader } from '../Loader/Loader';
+import { SearchHistory } from '../SearchHistory/SearchHistory';
+import { SearchResults } from '../SearchResults/SearchResults';
+import { styles } from './styles';
 
-// Placeholder until the screen is built; the props are the ones App hands it.
 export type SearchScreenProps = {
   applicationUrl: string;
   showError: ShowError;
@@ -10,6 +18,89 @@ export type SearchScreenProps = {
   languageVars: Texts['search'];
 };
 
+type Form = { keywords: string };
+
 export function SearchScreen(props: SearchScreenProps) {
-  return <Text>SearchScreen</Text>;
+  const { languageVars } = props;
+  const [isLoading, setIsLoading] = useState(false);
+  const [searchResult, setSearchResult] = useState<SearchAnswer | null>(null);
+  const [form, setForm] = useState<Form>({ keywords: '' });
+  // The field's text as of the last change, for a search started before the next render.
+  const keywordsRef = useRef('');
+  const mounted = useRef(true);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const updateTextField = (value: string, name: keyof Form) => {
+    if (name === 'keywords') keywordsRef.current = value;
+    setForm((previous) => ({ ...previous, [name]: value }));
+  };
+
+  // Without an argument: the field's text, remembered. With one: that text, not remembered.
+  const getSearchResultFromServer = (keywords?: string) => {
+    setIsLoading(true);
+    let text = keywords;
+    if (text === undefined) {
+      text = keywordsRef.current;
+      new SearchService().saveSearchToStorge(text);
+    }
+    new MedsitesApiService()
+      .getSearchResult(text, props.applicationUrl)
+      .then((answer) => {
+        if (!mounted.current) return;
+        if ('status' in answer) {
+          props.showError('main');
+          return;
+        }
+        setSearchResult(answer);
+        setIsLoading(false);
+      })
+      .catch(() => {
+        if (mounted.current) props.showError('main');
+      });
+  };
+
+  const doSearch = (keywords: string) => {
+    updateTextField(keywords, 'keywords');
+    getSearchResultFromServer(keywords);
+  };
+
+  if (isLoading) return <Loader />;
+  return (
+    <View style={styles.page}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {languageVars._SEACH}:
+      </Text>
+      <View style={styles.form}>
+        <TextInput
+          style={[styles.field, { width: Math.max(width - 110, 0) }]}
+          value={form.keywords}
+          onChangeText={(value) => updateTextField(value, 'keywords')}
+          accessibilityLabel={languageVars._SEACH}
+          multiline={false}
+        />
+        <View style={styles.button}>
+          <AppButton
+            text={languageVars._BUTTON_SEARCH}
+            onPress={() => getSearchResultFromServer()}
+          />
+        </View>
+      </View>
+      {searchResult !== null ? (
+        <SearchResults
+          searchResult={searchResult}
+          loadArticle={props.loadArticle}
+          languageVars={languageVars}
+        />
+      ) : (
+        <SearchHistory doSearch={doSearch} languageVars={languageVars} />
+      )}
+    </View>
+  );
 }

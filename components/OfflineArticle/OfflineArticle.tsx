@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+import type { Id } from '../../config/pages';
+import type { Texts } from '../../config/texts/en';
+import { OfflineArticlesService, type SavedArticle } from '../../services/OfflineArticlesService';
+import { AppButton } from '../AppButton/AppButton';
+import { Loader } from '../Loader/Loader';
+import { styles } from './styles';
+
+type Props = {
+  id: Id;
+  showOfflineArticleList(): void;
+  languageVars: Texts['offline'];
+};
+
+export function OfflineArticle(props: Props) {
+  const [isLoading, setIsLoading] = useState(true);
+  const [articleData, setArticleData] = useState<SavedArticle | null>(null);
+  const { id } = props;
+
+  // Loaded once, when the view is created; another article gets a new view.
+  useEffect(() => {
+    let cancelled = false;
+    new OfflineArticlesService().loadArticleFromStorge(id).then((entry) => {
+      if (cancelled) return;
+      setArticleData(entry ?? null);
+      setIsLoading(false);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [id]);
+
+  if (isLoading) return <Loader />;
+  return (
+    <ScrollView style={styles.block}>
+      {articleData && (
+        <>
+          <Text style={styles.name} accessibilityRole="header">
+            {articleData.name ?? ''}
+          </Text>
+          <Text style={styles.text}>{articleData.text ?? ''}</Text>
+        </>
+      )}
+      <AppButton
+        text={props.languageVars._SHOW_OFFLINE_ARTICLES_LIST}
+        onPress={props.showOfflineArticleList}
+      />
+    </ScrollView>
+  );
+}

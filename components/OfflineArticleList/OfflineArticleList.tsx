@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+import type { Id } from '../../config/pages';
+import type { Texts } from '../../config/texts/en';
+import { formCheckService } from '../../services/FormCheckService';
+import {
+  OfflineArticlesService,
+  type SavedArticleList,
+} from '../../services/OfflineArticlesService';
+import { AppButton } from '../AppButton/AppButton';
+import { Loader } from '../Loader/Loader';
+import { OfflineArticleRow } from './OfflineArticleRow';
+import { styles } from './styles';
+
+type Props = {
+  showOfflineArticle(id: Id): void;
+  languageVars: Texts['offline'];
+  clearOfflieArticleIDs(): void;
+  deleteOfflineArticleFromState(id: Id): void;
+};
+
+const EMPTY: SavedArticleList = { offlineArticles: [] };
+
+export function OfflineArticleList(props: Props) {
+  const { languageVars } = props;
+  const [isLoading, setIsLoading] = useState(true);
+  const [offlineArticles, setOfflineArticles] = useState<SavedArticleList>(EMPTY);
+  const mounted = useRef(true);
+
+  const readList = useCallback(() => {
+    new OfflineArticlesService().loadArticleListFromStorge().then((list) => {
+      if (!mounted.current) return;
+      // An unreadable store shows as an empty list rather than a loader that never ends.
+      setOfflineArticles(list ?? EMPTY);
+      setIsLoading(false);
+    });
+  }, []);
+
+  const loadOfflineArticles = () => {
+    setIsLoading(true);
+    readList();
+  };
+
+  // The view starts in its loading state, so the first read needs no switch to the loader.
+  useEffect(() => {
+    mounted.current = true;
+    readList();
+    return () => {
+      mounted.current = false;
+    };
+  }, [readList]);
+
+  const deleteOfflineArticles = () => {
+    new OfflineArticlesService().deleteAllArticlesFromStorge().then(() => {
+      if (mounted.current) loadOfflineArticles();
+      formCheckService.showAlert(languageVars._ARTICLES_UNSAVED, '');
+      props.clearOfflieArticleIDs();
+    });
+  };
+
+  const deleteOfflineArticle = (articleId: Id) => {
+    new OfflineArticlesService().deleteArticleFromStorge(articleId).then((written) => {
+      if (mounted.current) loadOfflineArticles();
+      // A write that did not take leaves the article saved: no notice, App's list unchanged.
+      if (!written) return;
+      formCheckService.showAlert(languageVars._ARTICLE_UNSAVED, '');
+      props.deleteOfflineArticleFromState(articleId);
+    });
+  };
+
+  if (isLoading) return <Loader />;
+  return (
+    <View>
+      <View style={styles.heading}>
+        <Text style={styles.headingText} accessibilityRole="header">
+          {languageVars._OFFLINE_ARTICLES}
+        </Text>
+        <AppButton text={languageVars._CLEAR} type="small" onPress={deleteOfflineArticles} />
+      </View>
+      {offlineArticles.offlineArticles.map((entry) => (
+        <OfflineArticleRow
+          key={`${typeof entry.articleId}:${entry.articleId}`}
+          articleId={entry.articleId}
+          name={entry.name ?? ''}
+          deleteLabel={languageVars._CLEAR}
+          onOpen={props.showOfflineArticle}
+          onDelete={deleteOfflineArticle}
+        />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,141 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { en } from '../../config/texts/en';
+import { OfflineArticle } from '../OfflineArticle/OfflineArticle';
+import { logoFor, OfflineScreen } from './OfflineScreen';
+
+const texts = en.offline;
+
+// The number 12 and the text "12" are different articles.
+const saved = {
+  offlineArticles: [
+    { articleId: 12, name: 'Heart news', text: 'First line\nSecond line' },
+    { articleId: '12', name: 'Twelve as text', text: 'Other body' },
+    { articleId: 7, name: 'Diabetes update', text: 'Third body' },
+  ],
+};
+
+let fetchMock: jest.Mock;
+let alertSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  fetchMock = jest.fn(() => Promise.reject(new Error('offline')));
+  global.fetch = fetchMock;
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => alertSpy.mockRestore());
+
+function renderScreen(stored: unknown = saved) {
+  const props = {
+    application: 'jvi',
+    showError: jest.fn(),
+    goOnline: jest.fn(),
+    languageVars: texts,
+    clearOfflieArticleIDs: jest.fn(),
+    deleteOfflineArticleFromState: jest.fn(),
+  };
+  const seeded =
+    stored === null
+      ? Promise.resolve()
+      : AsyncStorage.setItem('offlineArticles', JSON.stringify(stored));
+  return seeded.then(() => {
+    render(<OfflineScreen {...props} />);
+    return props;
+  });
+}
+
+const rowTitles = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel as string)
+    .filter((label) => saved.offlineArticles.some((entry) => entry.name === label));
+
+const storedIds = async () =>
+  JSON.parse((await AsyncStorage.getItem('offlineArticles')) ?? 'null')?.offlineArticles.map(
+    (entry: { articleId: unknown }) => entry.articleId,
+  );
+
+it('lists the saved articles newest first and reads one from the device alone', async () => {
+  await renderScreen();
+  await screen.findByText(texts._OFFLINE_ARTICLES);
+  expect(rowTitles()).toEqual(['Heart news', 'Twelve as text', 'Diabetes update']);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Heart news' }));
+  expect(await screen.findByText('First line\nSecond line')).toBeTruthy();
+  expect(screen.queryByText('Twelve as text')).toBeNull();
+
+  fireEvent.press(screen.getByRole('button', { name: texts._SHOW_OFFLINE_ARTICLES_LIST }));
+  await screen.findByText('Twelve as text');
+  expect(fetchMock).not.toHaveBeenCalled();
+});
+
+it('deletes one article by its exact id, reloads the list and tells App', async () => {
+  const props = await renderScreen();
+  await screen.findByText('Heart news');
+
+  fireEvent.press(screen.getByRole('button', { name: `${texts._CLEAR} Heart news` }));
+
+  await waitFor(() => expect(screen.queryByText('Heart news')).toBeNull());
+  expect(rowTitles()).toEqual(['Twelve as text', 'Diabetes update']);
+  expect(await storedIds()).toEqual(['12', 7]);
+  expect(props.deleteOfflineArticleFromState).toHaveBeenCalledWith(12);
+  expect(alertSpy).toHaveBeenCalledWith(
+    texts._ARTICLE_UNSAVED,
+    '',
+    expect.any(Array),
+    expect.anything(),
+  );
+});
+
+it.each([
+  ['three saved articles', saved],
+  ['nothing saved', null],
+])('Clear with %s empties the store and App list', async (_case, stored) => {
+  const props = await renderScreen(stored);
+  await screen.findByText(texts._OFFLINE_ARTICLES);
+
+  fireEvent.press(screen.getByRole('button', { name: texts._CLEAR }));
+
+  await waitFor(() => expect(props.clearOfflieArticleIDs).toHaveBeenCalledTimes(1));
+  await screen.findByText(texts._OFFLINE_ARTICLES);
+  expect(rowTitles()).toEqual([]);
+  expect(await AsyncStorage.getItem('offlineArticles')).toBeNull();
+  expect(alertSpy).toHaveBeenCalledWith(
+    texts._ARTICLES_UNSAVED,
+    '',
+    expect.any(Array),
+    expect.anything(),
+  );
+});
+
+it('a corrupt stored value shows an empty list', async () => {
+  await AsyncStorage.setItem('offlineArticles', '{not json');
+  await renderScreen(null);
+  await screen.findByText(texts._OFFLINE_ARTICLES);
+  expect(rowTitles()).toEqual([]);
+});
+
+it('the header control goes back online', async () => {
+  const props = await renderScreen();
+  await screen.findByText('Heart news');
+  fireEvent.press(screen.getByRole('button', { name: texts._ONLINE }));
+  expect(props.goOnline).toHaveBeenCalledTimes(1);
+});
+
+it('an article no longer stored still offers the way back to the list', async () => {
+  const back = jest.fn();
+  render(<OfflineArticle id={99} showOfflineArticleList={back} languageVars={texts} />);
+  fireEvent.press(await screen.findByRole('button', { name: texts._SHOW_OFFLINE_ARTICLES_LIST }));
+  expect(back).toHaveBeenCalled();
+});
+
+it.each([
+  ['kxe', 'kxe'],
+  ['fji', 'fji'],
+  ['zzz', 'qzi'],
+])('site %s shows the %s logo', (code, logo) => {
+  expect(logoFor(code)).toBe(logo);
+});

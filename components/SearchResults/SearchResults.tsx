@@ -1,0 +1,25 @@
+import { Text, View } from 'react-native';
+import type { LoadArticle } from '../../config/pages';
+import type { Texts } from '../../config/texts/en';
+import type { SearchAnswer } from '../../services/apiTypes';
+import { NewsItemList } from '../NewsItemList/NewsItemList';
+import { styles } from './styles';
+
+type Props = {
+  searchResult: SearchAnswer;
+  loadArticle: LoadArticle;
+  languageVars: Texts['search'];
+};
+
+export function SearchResults(props: Props) {
+  const items = props.searchResult.searchResult;
+  return (
+    <View>
+      <Text style={styles.heading} accessibilityRole="header">
+        {props.languageVars._SEARCH_RESULT}
+      </Text>
+      {/* An answer without a result list shows as no results. */}
+      <NewsItemList newsItems={Array.isArray(items) ? items : []} loadArticle={props.loadArticle} />
+    </View>
+  );
+}

@@ -1,0 +1,130 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { en } from '../../config/texts/en';
+import { SearchScreen } from './SearchScreen';
+
+const texts = en.search;
+const BASE = 'http://localhost/sites/jvi/';
+
+type Answer = unknown | Error;
+
+let answers: Answer[];
+let fetchMock: jest.Mock;
+
+function respond(answer: Answer) {
+  if (answer instanceof Error) return Promise.reject(answer);
+  return Promise.resolve({ status: 200, text: async () => JSON.stringify(answer) });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  answers = [];
+  fetchMock = jest.fn(() => respond(answers.shift() ?? { searchResult: [] }));
+  global.fetch = fetchMock;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderScreen() {
+  const props = {
+    applicationUrl: BASE,
+    showError: jest.fn(),
+    loadArticle: jest.fn(),
+    languageVars: texts,
+  };
+  const view = render(<SearchScreen {...props} />);
+  return { props, view };
+}
+
+const sentKeywords = () =>
+  fetchMock.mock.calls.map(([address]) => new URL(String(address)).searchParams.get('key_words'));
+
+const storedItems = async () =>
+  JSON.parse((await AsyncStorage.getItem('search')) ?? 'null')?.searches.map(
+    (entry: { item: string }) => entry.item,
+  );
+
+async function search(text: string) {
+  fireEvent.changeText(await screen.findByLabelText(texts._SEACH), text);
+  fireEvent.press(screen.getByRole('button', { name: texts._BUTTON_SEARCH }));
+}
+
+it.each(['diabetes & heart = 2 #1 ñ', '100% + more 🩺', ''])(
+  'searches %j as one key_words value, remembers it and shows the results',
+  async (text) => {
+    answers.push({ searchResult: [{ id: 31, name: 'Heart failure study' }] });
+    const { props } = renderScreen();
+    await screen.findByText(texts._SEARCH_HISTORY);
+
+    await search(text);
+
+    fireEvent.press(await screen.findByText('Heart failure study'));
+    expect(props.loadArticle).toHaveBeenCalledWith(31);
+    expect(screen.getByText(texts._SEARCH_RESULT)).toBeTruthy();
+    expect(sentKeywords()).toEqual([text]);
+    await waitFor(async () => expect(await storedItems()).toEqual([text]));
+  },
+);
+
+it('the same words searched twice give two entries; a history entry reruns without adding', async () => {
+  await AsyncStorage.setItem('search', JSON.stringify({ searches: [{ item: 'older' }] }));
+  renderScreen();
+  await screen.findByText('older');
+
+  await search('asthma');
+  await screen.findByText(texts._SEARCH_RESULT);
+  fireEvent.press(screen.getByRole('button', { name: texts._BUTTON_SEARCH }));
+  await screen.findByText(texts._SEARCH_RESULT);
+  await waitFor(async () => expect(await storedItems()).toEqual(['asthma', 'asthma', 'older']));
+
+  screen.unmount();
+  renderScreen();
+  const entries = await screen.findAllByRole('button', { name: /asthma|older/ });
+  expect(entries.map((entry) => entry.props.accessibilityLabel)).toEqual([
+    'asthma',
+    'asthma',
+    'older',
+  ]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'older' }));
+  await screen.findByText(texts._SEARCH_RESULT);
+  expect(screen.getByLabelText(texts._SEACH).props.value).toBe('older');
+  expect(sentKeywords()).toEqual(['asthma', 'asthma', 'older']);
+  expect(await storedItems()).toEqual(['asthma', 'asthma', 'older']);
+});
+
+it('Clear forgets every remembered search', async () => {
+  await AsyncStorage.setItem(
+    'search',
+    JSON.stringify({ searches: [{ item: 'a' }, { item: 'b' }] }),
+  );
+  renderScreen();
+  await screen.findByText('a');
+  fireEvent.press(screen.getByRole('button', { name: texts._CLEAR }));
+  await waitFor(() => expect(screen.queryByText('a')).toBeNull());
+  await screen.findByText(texts._SEARCH_HISTORY);
+  expect(await AsyncStorage.getItem('search')).toBeNull();
+});
+
+it.each([
+  ['a failed request', new Error('network down')],
+  ['a refusal', { status: 'error', reason: 'Not now' }],
+])('%s shows the error page', async (_case, answer) => {
+  answers.push(answer);
+  const { props } = renderScreen();
+  await search('asthma');
+  await waitFor(() => expect(props.showError).toHaveBeenCalledWith('main'));
+  expect(screen.queryByText(texts._SEARCH_RESULT)).toBeNull();
+});
+
+it('an answer after the page was left is ignored', async () => {
+  let fail: (error: Error) => void = () => undefined;
+  fetchMock.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+  const { props } = renderScreen();
+  await search('asthma');
+  screen.unmount();
+  fail(new Error('late'));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(props.showError).not.toHaveBeenCalled();
+});
