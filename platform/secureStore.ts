@@ -9,8 +9,16 @@ export function secretStore(plain: KeyValueStore = deviceStore): KeyValueStore {
       const secret = await SecureStore.getItemAsync(key);
       const legacy = await plain.getItem(key);
       if (legacy === null) return secret;
-      if (secret === null) await SecureStore.setItemAsync(key, legacy);
-      await plain.removeItem(key);
+      if (secret === null) {
+        try {
+          await SecureStore.setItemAsync(key, legacy);
+        } catch {
+          // Keep the plain copy for a later attempt; the value is still good now.
+          return legacy;
+        }
+      }
+      // A copy left behind is dropped at the next read.
+      await plain.removeItem(key).catch(() => undefined);
       return secret ?? legacy;
     },
     setItem: (key, value) => SecureStore.setItemAsync(key, value),

@@ -14,6 +14,7 @@ export function AlertHost() {
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}
+          accessible
           role="alertdialog"
           aria-modal
           aria-labelledby={titleId}

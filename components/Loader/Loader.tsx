@@ -7,6 +7,7 @@ export function Loader(props: Props) {
   return (
     <View style={styles.block}>
       <ActivityIndicator
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={props.accessibilityLabel ?? 'Loading'}
         accessibilityState={{ busy: true }}

@@ -1,0 +1,112 @@
+import { failingStore, memoryStore } from '../platform/memoryStore';
+import type { KeyValueStore } from '../platform/storage';
+import { OfflineArticlesService } from './OfflineArticlesService';
+import { SearchService } from './SearchService';
+import { UserService } from './UserService';
+
+const BASE = 'http://localhost/sites/jvi/';
+const source = { getArticleScreenData: async () => ({ articleId: 9, name: 'N', text: 'T' }) };
+
+// Every key of the device store holds the same value.
+function junkStore(value: string): KeyValueStore {
+  const store = memoryStore();
+  return {
+    getItem: async (key) => (store.values.has(key) ? store.values.get(key)! : value),
+    setItem: store.setItem,
+    removeItem: store.removeItem,
+  };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a store that refuses every call', () => {
+  it('never rejects and answers with nothing or the usual result', async () => {
+    const store = failingStore();
+    const users = new UserService(store, store);
+    const articles = new OfflineArticlesService(store, source as never);
+    const searches = new SearchService(store);
+
+    expect(
+      await Promise.all([
+        users.saveUserToStorge({
+          firstName: 'A',
+          lastName: 'B',
+          mobile_app_token: 't',
+          user_id: 1,
+        }),
+        users.loadUserFromStorge(),
+        users.deleteUserFromStorge(),
+        articles.saveArcticleToStorge(9, BASE),
+        articles.saveArcticleListToStorge({ offlineArticles: [] }),
+        articles.loadArticleListFromStorge(),
+        articles.loadArticleFromStorge(9),
+        articles.deleteArticleFromStorge(9),
+        articles.deleteAllArticlesFromStorge(),
+        articles.loadOfflineArticleIDs(),
+        searches.saveSearchToStorge('x'),
+        searches.loadSearchFromStorge(),
+        searches.deleteSearchFromStorge(),
+      ]),
+    ).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      false,
+      undefined,
+      undefined,
+      undefined,
+      false,
+      undefined,
+      [],
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe.each([
+  ['text that is not JSON', 'not json {', []],
+  ['JSON null', 'null', []],
+  ['a bare number', '5', []],
+  ['a foreign array', '[1,2,3]', []],
+  ['a record of the wrong shape', '{"offlineArticles":"x","searches":{"item":1}}', []],
+  [
+    'lists with stray entries',
+    '{"offlineArticles":[{"articleId":1,"name":"a"},{"name":"no id"},7],"searches":[{"item":"k"},3]}',
+    [1],
+  ],
+])('every key holding %s', (_name, junk, savedIds) => {
+  it('counts as absent for the saved articles', async () => {
+    const articles = new OfflineArticlesService(junkStore(junk), source as never);
+    expect(await articles.loadOfflineArticleIDs()).toEqual(savedIds);
+    expect((await articles.loadArticleListFromStorge())?.offlineArticles).toHaveLength(
+      savedIds.length,
+    );
+    expect(await articles.loadArticleFromStorge(9)).toBeUndefined();
+    expect(await articles.saveArcticleToStorge(9, BASE)).toBe(true);
+    expect(await articles.loadOfflineArticleIDs()).toEqual([9, ...savedIds]);
+    expect(await articles.deleteArticleFromStorge(9)).toBe(true);
+  });
+
+  it('counts as absent for the search history', async () => {
+    const searches = new SearchService(junkStore(junk));
+    const kept = (await searches.loadSearchFromStorge())?.searches ?? null;
+    expect(kept).toEqual(savedIds.length ? [{ item: 'k' }] : []);
+    await searches.saveSearchToStorge('new');
+    expect((await searches.loadSearchFromStorge())?.searches[0]).toEqual({ item: 'new' });
+  });
+
+  it('loads as plain texts for the stored user', async () => {
+    const user = await new UserService(junkStore(junk), junkStore(junk)).loadUserFromStorge();
+    expect(user).toEqual({
+      firstName: junk,
+      lastName: junk,
+      mobile_app_token: junk,
+      user_id: junk,
+    });
+  });
+});
