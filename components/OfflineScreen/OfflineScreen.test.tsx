@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Alert } from 'react-native';
 import { en } from '../../config/texts/en';
 import { OfflineArticle } from '../OfflineArticle/OfflineArticle';
-import { logoFor, OfflineScreen } from './OfflineScreen';
+import { OfflineScreen } from './OfflineScreen';
 
 const texts = en.offline;
 
@@ -130,12 +130,4 @@ it('an article no longer stored still offers the way back to the list', async ()
   render(<OfflineArticle id={99} showOfflineArticleList={back} languageVars={texts} />);
   fireEvent.press(await screen.findByRole('button', { name: texts._SHOW_OFFLINE_ARTICLES_LIST }));
   expect(back).toHaveBeenCalled();
-});
-
-it.each([
-  ['kxe', 'kxe'],
-  ['fji', 'fji'],
-  ['zzz', 'qzi'],
-])('site %s shows the %s logo', (code, logo) => {
-  expect(logoFor(code)).toBe(logo);
 });

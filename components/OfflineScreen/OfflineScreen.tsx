@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import { ConfigurationService } from '../../config/ConfigurationService';
 import type { Id, ShowError } from '../../config/pages';
-import { settings, SITE_CODES, type SiteCode } from '../../config/settings';
 import type { Texts } from '../../config/texts/en';
-import { logos, type LogoName } from '../../src/elements/images';
 import { Footer } from '../Footer/Footer';
 import { OfflineArticle } from '../OfflineArticle/OfflineArticle';
 import { OfflineArticleList } from '../OfflineArticleList/OfflineArticleList';
+import { siteLogo, siteTitle } from '../TopMenu/siteLogo';
 import { styles } from './styles';
 
 export type OfflineScreenProps = {
@@ -19,18 +17,11 @@ export type OfflineScreenProps = {
   deleteOfflineArticleFromState(id: Id): void;
 };
 
-// Any logo file name outside the nine sites shows the qzi logo.
-export function logoFor(application: string): LogoName {
-  const file = new ConfigurationService().getLogo(application);
-  const name = file?.replace(/\.png$/, '');
-  return name && (SITE_CODES as readonly string[]).includes(name) ? (name as LogoName) : 'qzi';
-}
-
 export function OfflineScreen(props: OfflineScreenProps) {
   const { languageVars } = props;
   const [showArticle, setShowArticle] = useState(false);
   const [articleId, setArticleId] = useState<Id | null>(null);
-  const logo = logoFor(props.application);
+  const logoLabel = siteTitle(props.application);
 
   const showOfflineArticle = (id: Id) => {
     setShowArticle(true);
@@ -46,11 +37,12 @@ export function OfflineScreen(props: OfflineScreenProps) {
       <View style={styles.statusBarSpacer} />
       <View style={styles.header}>
         <Image
-          source={logos[logo]}
+          source={siteLogo(props.application)}
           style={styles.logo}
           resizeMode="contain"
           accessibilityRole="image"
-          accessibilityLabel={settings.sites[logo as SiteCode].title}
+          accessibilityLabel={logoLabel}
+          accessible={logoLabel !== undefined}
         />
         <TouchableOpacity
           onPress={() => props.goOnline()}
