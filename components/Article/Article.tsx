@@ -1,9 +1,28 @@
-import { Text } from 'react-native';
-import type { Id, ShowError, LoadChannel, LoadArticle, IsArticleOffline, TriggerOfflineArticle, TriggerBackToChannel } from '../../config/pages';
-import type { Texts } from '../../config/texts/en';
-import type { ChannelEntry } from '../../services/apiTypes';
+import { Image, Text, View } from 'react-native';
 
-// Placeholder until the screen is built; the props are the ones App hands it.
+import type {
+  Id,
+  IsArticleOffline,
+  LoadArticle,
+  LoadChannel,
+  ShowError,
+  TriggerBackToChannel,
+  TriggerOfflineArticle,
+} from '../../config/pages';
+import type { Texts } from '../../config/texts/en';
+import { isHttpUrl } from '../../platform/openUrl';
+import type { ArticleAnswer, ChannelEntry } from '../../services/apiTypes';
+import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { ArticleActions } from '../ArticleActions/ArticleActions';
+import { ArticleList } from '../ArticleList/ArticleList';
+import { BlockHeader } from '../BlockHeader/BlockHeader';
+import { ChannelMainArticle } from '../ChannelMainArticle/ChannelMainArticle';
+import { Loader } from '../Loader/Loader';
+import { useScreenData } from '../ScreenData/useScreenData';
+import { bodyParagraphs } from './paragraphs';
+import { RelatedLinks } from './RelatedLinks';
+import { styles } from './styles';
+
 export type ArticleProps = {
   showError: ShowError;
   id: Id;
@@ -21,6 +40,82 @@ export type ArticleProps = {
   triggerBackToChannel: TriggerBackToChannel;
 };
 
+const medsitesApiService = new MedsitesApiService();
+
+function Paragraphs(props: { pieces: string[] }) {
+  return props.pieces.map((piece, index) => (
+    <Text key={index} style={styles.paragraph}>
+      {piece}
+    </Text>
+  ));
+}
+
 export function Article(props: ArticleProps) {
-  return <Text>Article</Text>;
+  const { isLoading, data: articleData } = useScreenData<ArticleAnswer>({
+    key: `${props.applicationUrl}\n${typeof props.id}:${String(props.id)}`,
+    load: () => medsitesApiService.getArticleScreenData(props.id, props.applicationUrl),
+    refresh: props.refresh,
+    // The channel goes first, so the banner reload already asks for the article's channel.
+    onAnswer: (answer) => {
+      props.setChannelID(answer.channelId);
+      props.setChannelNameAndIDToBreadcrumbAndReloadBanner(answer.channelId, answer.channelName);
+      props.triggerBackToChannel(answer.channelId, answer.channelName, true);
+    },
+    stopRefreshing: props.stopRefreshing,
+    showError: props.showError,
+  });
+
+  if (isLoading || !articleData) return <Loader />;
+  const teasers = {
+    loadArticle: props.loadArticle,
+    applicationUrl: props.applicationUrl,
+    isArticleOffline: props.isArticleOffline,
+    triggerOfflineArticle: props.triggerOfflineArticle,
+    languageVars: props.languageVars,
+  };
+  const { before, after } = bodyParagraphs(articleData.text);
+  const mainNews = articleData.latestNews?.mainNews;
+  return (
+    <View>
+      <View style={styles.box}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {articleData.name}
+        </Text>
+        <BlockHeader
+          text={`${articleData.postedby}\n${props.languageVars.postedOn} ${articleData.date}`}
+        />
+        <Paragraphs pieces={before} />
+        {isHttpUrl(articleData.image) ? (
+          <Image
+            source={{ uri: articleData.image, cache: 'force-cache' }}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityRole="image"
+            accessibilityLabel={articleData.imageText || articleData.name}
+          />
+        ) : null}
+        <BlockHeader text={articleData.imageText} />
+        <Paragraphs pieces={after} />
+        {articleData.relatedLinks != null ? (
+          <RelatedLinks relatedLinks={articleData.relatedLinks} languageVars={props.languageVars} />
+        ) : null}
+      </View>
+      <ArticleActions
+        {...teasers}
+        name={articleData.name}
+        url={articleData.url}
+        id={articleData.articleId}
+      />
+      {mainNews ? (
+        <ChannelMainArticle
+          {...teasers}
+          id={mainNews.id}
+          artName={mainNews.name}
+          artImg={mainNews.image}
+          artUrl={mainNews.url}
+        />
+      ) : null}
+      <ArticleList {...teasers} articles={articleData.latestNews?.otherNews} />
+    </View>
+  );
 }

@@ -1,13 +1,97 @@
-import { Text } from 'react-native';
-import type { Id } from '../../config/pages';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, View } from 'react-native';
 
-// Placeholder until the screen is built; the props are the ones App hands it.
+import { ConfigurationService } from '../../config/ConfigurationService';
+import type { Id } from '../../config/pages';
+import type { Texts } from '../../config/texts/en';
+import { isHttpUrl, openUrl } from '../../platform/openUrl';
+import type { Banner as BannerRecord } from '../../services/apiTypes';
+import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { ScaledImage } from '../ScaledImage/ScaledImage';
+import { styles } from './styles';
+
 export type BannerProps = {
   applicationUrl: string;
   channelID: Id;
   bannerReloadCounter: number;
+  // The label of the banner; without it the active language's common texts are used.
+  languageVars?: Texts['common'];
 };
 
+type Shown = { banner: BannerRecord; answer: number };
+
+const medsitesApiService = new MedsitesApiService();
+const configurationService = new ConfigurationService();
+
+function bannerOf(answer: unknown): BannerRecord | null {
+  const banner = (answer as { banner?: unknown } | null)?.banner;
+  return banner && typeof banner === 'object' ? (banner as BannerRecord) : null;
+}
+
 export function Banner(props: BannerProps) {
-  return <Text>Banner</Text>;
+  const [isLoading, setIsLoading] = useState(true);
+  const [bannerData, setBannerData] = useState<Shown | null>(null);
+  const latest = useRef(props);
+  const alive = useRef(false);
+  const answers = useRef(0);
+
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const counter = props.bannerReloadCounter;
+  const created = useRef(true);
+  useEffect(() => {
+    // Created: always load; afterwards only a counter change to a value other than -1.
+    const first = created.current;
+    created.current = false;
+    if (!first && counter === -1) return;
+    const { applicationUrl, channelID } = latest.current;
+    setIsLoading(true);
+    medsitesApiService.getBannerData(applicationUrl, channelID).then(
+      (answer) => {
+        const banner = bannerOf(answer);
+        if (!banner) return;
+        // One impression per banner answer; the pixel runs on its own and its result is ignored.
+        if (banner.target_pixel != null) {
+          medsitesApiService.loadBannerTargetPixel(banner.target_pixel).catch(() => undefined);
+        }
+        if (!alive.current) return;
+        answers.current += 1;
+        setBannerData({ banner, answer: answers.current });
+        setIsLoading(false);
+      },
+      () => undefined,
+    );
+  }, [counter]);
+
+  if (isLoading || counter === -1 || !bannerData) return null;
+  const { banner } = bannerData;
+  const label = (props.languageVars ?? configurationService.getLanguage().common).banner;
+  // A new answer makes a new picture, sized from its own proportions.
+  const picture = <ScaledImage key={bannerData.answer} uri={banner.imageUrl} scaleToFeedWidth />;
+  if (!isHttpUrl(banner.clickUrl)) {
+    return (
+      <View style={styles.strip} accessibilityLabel={label}>
+        {picture}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.strip}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={() => openUrl(banner.clickUrl)}
+    >
+      {picture}
+    </Pressable>
+  );
 }

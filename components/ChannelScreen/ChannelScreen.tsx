@@ -1,9 +1,23 @@
-import { Text } from 'react-native';
-import type { Id, LoadProduct, LoadChannel, LoadArticle, ShowError, IsArticleOffline, TriggerOfflineArticle } from '../../config/pages';
-import type { Texts } from '../../config/texts/en';
-import type { ChannelEntry } from '../../services/apiTypes';
+import { View } from 'react-native';
 
-// Placeholder until the screen is built; the props are the ones App hands it.
+import type {
+  Id,
+  IsArticleOffline,
+  LoadArticle,
+  LoadChannel,
+  LoadProduct,
+  ShowError,
+  TriggerOfflineArticle,
+} from '../../config/pages';
+import type { Texts } from '../../config/texts/en';
+import type { ChannelEntry, ChannelPageAnswer } from '../../services/apiTypes';
+import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { ArticleList } from '../ArticleList/ArticleList';
+import { Loader } from '../Loader/Loader';
+import { MainArticle } from '../MainArticle/MainArticle';
+import { ProductShowcase } from '../ProductShowcase/ProductShowcase';
+import { useScreenData } from '../ScreenData/useScreenData';
+
 export type ChannelScreenProps = {
   id: Id;
   channels: ChannelEntry[];
@@ -20,6 +34,48 @@ export type ChannelScreenProps = {
   triggerOfflineArticle: TriggerOfflineArticle;
 };
 
+const medsitesApiService = new MedsitesApiService();
+
 export function ChannelScreen(props: ChannelScreenProps) {
-  return <Text>ChannelScreen</Text>;
+  const { isLoading, data: channelData } = useScreenData<ChannelPageAnswer>({
+    key: `${props.applicationUrl}\n${typeof props.id}:${String(props.id)}`,
+    load: () => medsitesApiService.getChannelScreenData(props.id, props.applicationUrl),
+    refresh: props.refresh,
+    stopRefreshing: props.stopRefreshing,
+    showError: props.showError,
+  });
+
+  if (isLoading || !channelData) return <Loader />;
+  const teasers = {
+    loadArticle: props.loadArticle,
+    applicationUrl: props.applicationUrl,
+    isArticleOffline: props.isArticleOffline,
+    triggerOfflineArticle: props.triggerOfflineArticle,
+    languageVars: props.languageVars,
+  };
+  const mainNews = channelData.News?.mainNews;
+  // Split on every redraw; the stored list itself stays as the server sent it.
+  const latestNews = Array.isArray(channelData.News?.latestNews) ? channelData.News.latestNews : [];
+  return (
+    <View>
+      {mainNews ? (
+        <MainArticle
+          {...teasers}
+          articleID={mainNews.id}
+          articleName={mainNews.name}
+          articleImg={mainNews.image}
+          articleUrl={mainNews.url}
+          articleText={mainNews.text ?? ''}
+        />
+      ) : null}
+      <ArticleList {...teasers} articles={latestNews.slice(0, 1)} />
+      <ProductShowcase
+        channelId={props.id}
+        loadProduct={props.loadProduct}
+        applicationUrl={props.applicationUrl}
+        languageVars={props.languageVarsProductShowCase}
+      />
+      <ArticleList {...teasers} articles={latestNews.slice(1)} />
+    </View>
+  );
 }

@@ -1,8 +1,21 @@
-import { Text } from 'react-native';
-import type { LoadChannel, LoadArticle, ShowError, LoadProduct, IsArticleOffline, TriggerOfflineArticle } from '../../config/pages';
-import type { Texts } from '../../config/texts/en';
+import { View } from 'react-native';
 
-// Placeholder until the screen is built; the props are the ones App hands it.
+import type {
+  IsArticleOffline,
+  LoadArticle,
+  LoadChannel,
+  LoadProduct,
+  ShowError,
+  TriggerOfflineArticle,
+} from '../../config/pages';
+import type { Texts } from '../../config/texts/en';
+import type { MainPageAnswer } from '../../services/apiTypes';
+import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { Loader } from '../Loader/Loader';
+import { NewsBlock } from '../NewsBlock/NewsBlock';
+import { ProductShowcase } from '../ProductShowcase/ProductShowcase';
+import { useScreenData } from '../ScreenData/useScreenData';
+
 export type NewsFeedProps = {
   loadChannel: LoadChannel;
   loadArticle: LoadArticle;
@@ -17,6 +30,34 @@ export type NewsFeedProps = {
   triggerOfflineArticle: TriggerOfflineArticle;
 };
 
+const medsitesApiService = new MedsitesApiService();
+
 export function NewsFeed(props: NewsFeedProps) {
-  return <Text>NewsFeed</Text>;
+  const { isLoading, data: siteData } = useScreenData<MainPageAnswer>({
+    key: props.applicationUrl,
+    load: () => medsitesApiService.getMainScreenData(props.applicationUrl),
+    refresh: props.refresh,
+    stopRefreshing: props.stopRefreshing,
+    showError: props.showError,
+  });
+
+  if (isLoading || !siteData) return <Loader />;
+  const teasers = {
+    loadArticle: props.loadArticle,
+    applicationUrl: props.applicationUrl,
+    isArticleOffline: props.isArticleOffline,
+    triggerOfflineArticle: props.triggerOfflineArticle,
+    languageVars: props.languageVarsCommon,
+  };
+  return (
+    <View>
+      <NewsBlock {...teasers} articles={siteData.ArticlesFirstList} />
+      <ProductShowcase
+        loadProduct={props.loadProduct}
+        applicationUrl={props.applicationUrl}
+        languageVars={props.languageVars}
+      />
+      <NewsBlock {...teasers} articles={siteData.ArticlesSecondList} />
+    </View>
+  );
 }

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Share } from 'react-native';
+
+import { SiteUrlTable } from '../../config/sites';
+import { en } from '../../config/texts/en';
+import { formCheckService } from '../../services/FormCheckService';
+import { OfflineArticlesService } from '../../services/OfflineArticlesService';
+import { icons } from '../../src/elements/images';
+import { deferred } from '../ScreenData/fakeSite';
+import { ArticleActions } from './ArticleActions';
+
+const texts = en.common;
+
+function setup(options: { saved?: boolean; site?: keyof typeof SiteUrlTable } = {}) {
+  const ids = new Set<number | string>(options.saved ? [7] : []);
+  const triggerOfflineArticle = jest.fn((id: number | string) => {
+    if (ids.has(id)) ids.delete(id);
+    else ids.add(id);
+    return true;
+  });
+  const props = {
+    name: 'Heart news',
+    url: 'http://localhost/sites/jvi/heart-news',
+    id: 7,
+    applicationUrl: SiteUrlTable[options.site ?? 'jvi'] as string,
+    isArticleOffline: (id: number | string) => ids.has(id),
+    triggerOfflineArticle,
+    languageVars: texts,
+  };
+  const view = render(<ArticleActions {...props} />);
+  const rerender = () => view.rerender(<ArticleActions {...props} />);
+  return { triggerOfflineArticle, rerender };
+}
+
+function bookmarkPicture() {
+  const button = screen.getByRole('button', { name: /article/i });
+  return button.findByType(Image).props.source;
+}
+
+let alerts: jest.SpyInstance;
+beforeEach(() => {
+  alerts = jest.spyOn(formCheckService, 'showAlert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ArticleActions', () => {
+  it.each([
+    ['kxi', icons.bookmark_kx],
+    ['qze', icons.bookmark_qz],
+    ['jve', icons.bookmark_jv],
+    ['fji', icons.bookmark_fj],
+  ] as const)(
+    'saving on %s says so once stored and shows the family bookmark',
+    async (site, picture) => {
+      jest.spyOn(OfflineArticlesService.prototype, 'saveArcticleToStorge').mockResolvedValue(true);
+      const { triggerOfflineArticle, rerender } = setup({ site });
+      expect(bookmarkPicture()).toBe(icons.bookmark_white);
+
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: texts.saveArticle })),
+      );
+      rerender();
+
+      expect(alerts).toHaveBeenCalledWith('Article saved.', '');
+      expect(triggerOfflineArticle).toHaveBeenCalledWith(7);
+      expect(bookmarkPicture()).toBe(picture);
+      expect(screen.getByRole('button', { name: texts.unsaveArticle })).toBeTruthy();
+    },
+  );
+
+  it('reports a save that did not store the article and keeps the id list', async () => {
+    jest.spyOn(OfflineArticlesService.prototype, 'saveArcticleToStorge').mockResolvedValue(false);
+    const { triggerOfflineArticle } = setup();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.saveArticle })));
+
+    expect(alerts).toHaveBeenCalledWith('Article could not be saved.', '');
+    expect(alerts).not.toHaveBeenCalledWith('Article saved.', '');
+    expect(triggerOfflineArticle).not.toHaveBeenCalled();
+  });
+
+  it('says nothing before the article is stored, and ignores taps meanwhile', async () => {
+    const stored = deferred<boolean>();
+    const save = jest
+      .spyOn(OfflineArticlesService.prototype, 'saveArcticleToStorge')
+      .mockReturnValue(stored.promise);
+    const { triggerOfflineArticle } = setup();
+    const button = screen.getByRole('button', { name: texts.saveArticle });
+
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(alerts).not.toHaveBeenCalled();
+    await act(async () => stored.resolve(true));
+
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(triggerOfflineArticle).toHaveBeenCalledTimes(1);
+  });
+
+  it('unsaves a saved article', async () => {
+    const remove = jest
+      .spyOn(OfflineArticlesService.prototype, 'deleteArticleFromStorge')
+      .mockResolvedValue(true);
+    const { triggerOfflineArticle, rerender } = setup({ saved: true, site: 'kxi' });
+    expect(bookmarkPicture()).toBe(icons.bookmark_kx);
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: texts.unsaveArticle })),
+    );
+    rerender();
+
+    expect(remove).toHaveBeenCalledWith(7);
+    expect(alerts).toHaveBeenCalledWith('Article unsaved.', '');
+    expect(triggerOfflineArticle).toHaveBeenCalledWith(7);
+    expect(bookmarkPicture()).toBe(icons.bookmark_white);
+  });
+
+  it('shares the title and the address', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    setup();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.share })));
+    expect(share).toHaveBeenCalledWith({
+      title: 'Heart news',
+      message: 'http://localhost/sites/jvi/heart-news',
+    });
+  });
+});

@@ -1,0 +1,18 @@
+import { Image } from 'react-native';
+
+import { isHttpUrl } from '../../services/MedsitesApiService';
+import { styles } from './styles';
+
+type Props = { uri: string };
+
+// The lead teasers stretch their picture over a fixed area.
+export function LeadPicture(props: Props) {
+  if (!isHttpUrl(props.uri)) return null;
+  return (
+    <Image
+      source={{ uri: props.uri, cache: 'force-cache' }}
+      style={styles.leadPicture}
+      resizeMode="stretch"
+    />
+  );
+}

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Id, IsArticleOffline, LoadArticle, TriggerOfflineArticle } from '../../config/pages';
+import type { Texts } from '../../config/texts/en';
+import { ArticleActions } from '../ArticleActions/ArticleActions';
+import { decorative } from '../ScaledImage/decorative';
+import { styles } from './styles';
+
+export type TeaserCommonProps = {
+  loadArticle: LoadArticle;
+  applicationUrl: string;
+  isArticleOffline: IsArticleOffline;
+  triggerOfflineArticle: TriggerOfflineArticle;
+  languageVars: Texts['common'];
+};
+
+type Props = TeaserCommonProps & {
+  id: Id;
+  // The title as the article gives it (toolbar, share) and as the band shows it.
+  name: string;
+  shownTitle: string;
+  url: string;
+  picture: ReactNode;
+  boxStyle: StyleProp<ViewStyle>;
+  bandStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+};
+
+// Picture with the title band over its foot, one tap target, and the toolbar below.
+export function Teaser(props: Props) {
+  return (
+    <View style={styles.item}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.shownTitle}
+        onPress={() => props.loadArticle(props.id)}
+      >
+        <View style={props.boxStyle}>
+          <View {...decorative}>{props.picture}</View>
+          <View style={[styles.band, props.bandStyle]}>
+            <View style={styles.bar} {...decorative} />
+            <Text style={[styles.title, props.titleStyle]}>{props.shownTitle}</Text>
+          </View>
+        </View>
+      </Pressable>
+      <ArticleActions
+        name={props.name}
+        url={props.url}
+        id={props.id}
+        applicationUrl={props.applicationUrl}
+        isArticleOffline={props.isArticleOffline}
+        triggerOfflineArticle={props.triggerOfflineArticle}
+        languageVars={props.languageVars}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,32 @@
+import { StyleSheet } from 'react-native';
+
+import { ConfigurationService } from '../../config/ConfigurationService';
+
+const colors = new ConfigurationService().getColors();
+
+export const styles = StyleSheet.create({
+  item: { marginTop: 10 },
+  itemBox: { minHeight: 250, backgroundColor: '#fff', justifyContent: 'center' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: 'rgba(20,20,20,0.85)',
+  },
+  bandLead: { backgroundColor: 'rgba(20,20,20,0.9)' },
+  bar: { width: 8, backgroundColor: colors.siteBackgroundColor },
+  title: {
+    flexShrink: 1,
+    color: '#fff',
+    fontSize: 18,
+    fontWeight: '500',
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+  },
+  titleLarger: { fontSize: 19 },
+  leadBox: { height: 220, backgroundColor: '#fff' },
+  leadPicture: { width: '100%', height: 220 },
+});

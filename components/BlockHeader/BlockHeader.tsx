@@ -1,0 +1,15 @@
+import { Text, View } from 'react-native';
+
+import { decorative } from '../ScaledImage/decorative';
+import { styles } from './styles';
+
+type Props = { text: string };
+
+export function BlockHeader(props: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.bar} {...decorative} />
+      <Text style={styles.text}>{props.text}</Text>
+    </View>
+  );
+}

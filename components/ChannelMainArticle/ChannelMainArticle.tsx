@@ -1,0 +1,21 @@
+import type { Id } from '../../config/pages';
+import { LeadPicture } from '../ArticleItem/LeadPicture';
+import { styles } from '../ArticleItem/styles';
+import { Teaser, type TeaserCommonProps } from '../ArticleItem/Teaser';
+
+type Props = TeaserCommonProps & { id: Id; artName: string; artImg: string; artUrl: string };
+
+export function ChannelMainArticle(props: Props) {
+  return (
+    <Teaser
+      {...props}
+      name={props.artName}
+      shownTitle={props.artName}
+      url={props.artUrl}
+      boxStyle={styles.leadBox}
+      bandStyle={styles.bandLead}
+      titleStyle={styles.titleLarger}
+      picture={<LeadPicture uri={props.artImg} />}
+    />
+  );
+}

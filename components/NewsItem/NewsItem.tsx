@@ -1,0 +1,52 @@
+import { Text, View } from 'react-native';
+
+import { ConfigurationService } from '../../config/ConfigurationService';
+import type { LoadArticle } from '../../config/pages';
+import { openUrl } from '../../platform/openUrl';
+import type { SearchResultItem } from '../../services/apiTypes';
+import { styles } from './styles';
+
+type Props = { newsItem: SearchResultItem; loadArticle: LoadArticle };
+
+type SourceLabel = { text: string; color: string; mobileUrl: string };
+
+const configurationService = new ConfigurationService();
+
+// The source site's name and colour; codes without a site record give no label.
+function sourceLabel(source: string | undefined): SourceLabel | null {
+  if (!source) return null;
+  const colors = configurationService.getColors(source);
+  const mobileUrl = configurationService.getSiteMobileUrl(source);
+  const title = configurationService.getAppTitle(source);
+  if (!colors || !mobileUrl || !title) return null;
+  return { text: `${title}: `, color: colors.siteBackgroundColor, mobileUrl };
+}
+
+export function NewsItem(props: Props) {
+  const { newsItem } = props;
+  const label = sourceLabel(newsItem.source);
+  return (
+    <View style={styles.row}>
+      <Text>
+        {label ? (
+          <Text
+            accessibilityRole="link"
+            accessibilityLabel={label.text.trim()}
+            style={[styles.source, { color: label.color }]}
+            onPress={() => openUrl(label.mobileUrl)}
+          >
+            {label.text}
+          </Text>
+        ) : null}
+        <Text
+          accessibilityRole="button"
+          accessibilityLabel={newsItem.name}
+          style={styles.title}
+          onPress={() => props.loadArticle(newsItem.id)}
+        >
+          {newsItem.name}
+        </Text>
+      </Text>
+    </View>
+  );
+}

@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { Id, LoadProduct } from '../../config/pages';
+import type { ProductCard } from '../../services/apiTypes';
+import { isHttpUrl, MedsitesApiService } from '../../services/MedsitesApiService';
+import { BlockHeader } from '../BlockHeader/BlockHeader';
+import { decorative } from '../ScaledImage/decorative';
+import { carousel, styles } from './styles';
+
+type Props = {
+  loadProduct: LoadProduct;
+  channelId?: Id | null;
+  applicationUrl: string;
+};
+
+const medsitesApiService = new MedsitesApiService();
+
+function hasChannel(channelId: Id | null | undefined): channelId is Id {
+  return channelId !== undefined && channelId !== null && channelId !== 0 && channelId !== '0';
+}
+
+export function CarouselCards(props: Props) {
+  // Taken once: the carousel neither reloads nor follows property changes while it exists.
+  const created = useRef(props);
+  const [carouselItems, setCarouselItems] = useState<ProductCard[]>([]);
+  const [lengthOfItems, setLengthOfItems] = useState<number | undefined>(undefined);
+  const [activeIndex, setActiveIndex] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    const { applicationUrl, channelId } = created.current;
+    const request = hasChannel(channelId)
+      ? medsitesApiService.getProductsShowCaseCarousel(applicationUrl, channelId, true)
+      : medsitesApiService.getProductsShowCaseCarousel(applicationUrl, undefined, false);
+    request.then(
+      (answer) => {
+        if (!alive) return;
+        const products = Array.isArray(answer.Products) ? answer.Products : [];
+        setCarouselItems(products);
+        setLengthOfItems(products.length);
+      },
+      // A refusal or a failed request leaves the carousel empty.
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / carousel.viewWidth);
+    const last = Math.max(0, carouselItems.length - 1);
+    setActiveIndex(Math.min(Math.max(index, 0), last));
+  };
+
+  const renderItem = ({ item }: { item: ProductCard }) => (
+    <View style={styles.page}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        onPress={() => created.current.loadProduct(item.itemId, false)}
+        style={styles.card}
+      >
+        <Text style={styles.cardTitle}>{item.title}</Text>
+        {isHttpUrl(item.image) ? (
+          <Image
+            source={{ uri: item.image, cache: 'force-cache' }}
+            style={styles.picture}
+            resizeMode="contain"
+            {...decorative}
+          />
+        ) : (
+          <View style={styles.picture} />
+        )}
+        <BlockHeader text={item.text} />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <View>
+      <FlatList
+        horizontal
+        data={carouselItems}
+        keyExtractor={(item, index) => `${index}:${String(item.itemId)}`}
+        renderItem={renderItem}
+        style={styles.list}
+        pagingEnabled
+        snapToInterval={carousel.viewWidth}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        getItemLayout={(_, index) => ({
+          length: carousel.viewWidth,
+          offset: carousel.viewWidth * index,
+          index,
+        })}
+      />
+      {lengthOfItems ? (
+        <View style={styles.dots} {...decorative}>
+          {Array.from({ length: lengthOfItems }, (_, index) => (
+            <View
+              key={index}
+              testID={index === activeIndex ? 'carousel-dot-active' : 'carousel-dot'}
+              style={[styles.dot, index !== activeIndex && styles.dotInactive]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}

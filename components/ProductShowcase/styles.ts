@@ -1,0 +1,44 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+// Measured once, when the carousel's code is first loaded.
+const W = Math.round(Dimensions.get('window').width);
+
+export const carousel = {
+  viewWidth: W - 0.05 * W,
+  cardWidth: W - 0.1 * W,
+  pictureSide: W - W / 2.3,
+};
+
+export const styles = StyleSheet.create({
+  block: {
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'grey',
+    marginBottom: 15,
+    paddingBottom: 10,
+  },
+  list: { width: carousel.viewWidth, alignSelf: 'center' },
+  page: { width: carousel.viewWidth, alignItems: 'center' },
+  card: {
+    width: carousel.cardWidth,
+    backgroundColor: '#eeeeee',
+    borderRadius: 8,
+    padding: 10,
+  },
+  cardTitle: { fontSize: 22, color: '#000', marginBottom: 8 },
+  picture: { width: carousel.pictureSide, height: carousel.pictureSide, alignSelf: 'center' },
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    backgroundColor: 'rgba(255,255,255,0.75)',
+  },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 4,
+    backgroundColor: 'rgba(0,0,0,0.92)',
+  },
+  dotInactive: { opacity: 0.4, transform: [{ scale: 0.6 }] },
+});

@@ -1,0 +1,56 @@
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Image } from 'react-native';
+
+import { isHttpUrl } from '../../services/MedsitesApiService';
+import { decorative } from './decorative';
+import { displaySize, type Size } from './displaySize';
+
+type Props = {
+  uri: string;
+  width?: number;
+  height?: number;
+  scaleToFeedWidth?: boolean;
+  // Without a label the picture is decoration and hidden from screen readers.
+  accessibilityLabel?: string;
+};
+
+export function ScaledImage(props: Props) {
+  const [size, setSize] = useState<Size | null>(null);
+  // The size is taken from the first picture only; later address changes keep it.
+  const first = useRef(props);
+
+  useEffect(() => {
+    const { uri, width, height, scaleToFeedWidth } = first.current;
+    if (!isHttpUrl(uri)) return;
+    let alive = true;
+    Image.getSize(
+      uri,
+      (w, h) => {
+        if (!alive || !(w > 0) || !(h > 0)) return;
+        setSize(
+          displaySize(
+            { width: w, height: h },
+            { width, height, scaleToFeedWidth },
+            Dimensions.get('window').width,
+          ),
+        );
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!size || !isHttpUrl(props.uri)) return null;
+  const label = props.accessibilityLabel;
+  return (
+    <Image
+      source={{ uri: props.uri, cache: 'force-cache' }}
+      style={size}
+      {...(label
+        ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: label }
+        : decorative)}
+    />
+  );
+}

@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ShowError } from '../../config/pages';
+
+type Options<T> = {
+  // What the screen shows (site address, id): a change is a full load.
+  key: string;
+  load(): Promise<T>;
+  refresh: boolean;
+  // Runs before the answer is shown.
+  onAnswer?(answer: T): void;
+  stopRefreshing(): void;
+  showError: ShowError;
+};
+
+type State<T> = { data: T | null; dataKey: string | null };
+
+// Loads on creation and on a new key (loader shown), quietly when `refresh` turns true.
+// Answers that arrive after the screen has gone, or for a key no longer shown, are dropped.
+export function useScreenData<T>(options: Options<T>): { isLoading: boolean; data: T | null } {
+  const [state, setState] = useState<State<T>>({ data: null, dataKey: null });
+  const latest = useRef(options);
+  const alive = useRef(false);
+  const shownKey = useRef(options.key);
+  const lastRefresh = useRef(options.refresh);
+
+  useEffect(() => {
+    latest.current = options;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // A full load needs no flag of its own: content of another key is never shown.
+  const run = useCallback(() => {
+    const { key, load } = latest.current;
+    const stillWanted = () => alive.current && shownKey.current === key;
+    load().then(
+      (answer) => {
+        if (!stillWanted()) return;
+        latest.current.onAnswer?.(answer);
+        setState({ data: answer, dataKey: key });
+        latest.current.stopRefreshing();
+      },
+      () => {
+        if (stillWanted()) latest.current.showError('main');
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    shownKey.current = options.key;
+    run();
+  }, [options.key, run]);
+
+  useEffect(() => {
+    const was = lastRefresh.current;
+    lastRefresh.current = options.refresh;
+    if (options.refresh && !was) run();
+  }, [options.refresh, run]);
+
+  // Until the new key's answer is in, the old content is not shown under it.
+  const isLoading = state.dataKey !== options.key;
+  return { isLoading, data: isLoading ? null : state.data };
+}
