@@ -1,19 +1,211 @@
-import { Text } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
 import type { ShowError, ChangeAppWindow } from '../../config/pages';
+import { settings } from '../../config/settings';
 import type { Texts } from '../../config/texts/en';
-import type { UserData } from '../../services/UserService';
+import type {
+  Country,
+  EstablishmentType,
+  Id,
+  UpdateSubscriptionRecord,
+} from '../../services/apiTypes';
+import { formCheckService } from '../../services/FormCheckService';
+import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { sha256 } from '../../services/sha256Lib';
+import { userService, type UserData } from '../../services/UserService';
+import { AppButton } from '../AppButton/AppButton';
+import { Loader } from '../Loader/Loader';
+import {
+  describeFailure,
+  fbUpdateDigestInput,
+  signInFailure,
+  timeStamp,
+} from '../LoginScreen/signIn';
+import {
+  ConsentRow,
+  CountryPicker,
+  EstablishmentPicker,
+  LabelledField,
+  questionLabel,
+} from '../Subscription/SubscriptionFields';
+import { styles } from '../Subscription/styles';
 
-// Placeholder until the screen is built; the props are the ones App hands it.
 export type FacebookSubscriptionFormProps = {
   languageVars: Texts['comSubscription'];
   languageVarsLogin: Texts['comLogin'];
   applicationUrl: string;
   application: string;
   showError: ShowError;
+  // Handed over like to the registration form; this page never changes the signed-in user.
   loginUser(user: UserData): void;
   changeAppWindow: ChangeAppWindow;
 };
 
+type CompletionForm = {
+  user_ko_company: string;
+  user_ko_country: string;
+  subs_establishment_type: Id;
+  user_newsletters_switch?: boolean;
+};
+
+type StoredUser = { user_id: Id; mobile_app_token: string };
+
+// This page reports its failures on the console only; the reader stays on the form.
+function note(line: string): void {
+  console.log(`FacebookSubscriptionForm: ${line}`);
+}
+
+const api = new MedsitesApiService();
+
 export function FacebookSubscriptionForm(props: FacebookSubscriptionFormProps) {
-  return <Text>FacebookSubscriptionForm</Text>;
+  const { languageVars, languageVarsLogin, applicationUrl, application } = props;
+  const mounted = useRef(true);
+  const [countries, setCountries] = useState<Country[] | null>(null);
+  const [establishmentTypes, setEstablishmentTypes] = useState<EstablishmentType[] | null>(null);
+  const [form, setForm] = useState<CompletionForm>({
+    user_ko_company: '',
+    user_ko_country: 'United States',
+    subs_establishment_type: '',
+  });
+  const [userData, setUserData] = useState<StoredUser>({ user_id: '', mobile_app_token: '' });
+  const [consentMissing, setConsentMissing] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const api = new MedsitesApiService();
+    api
+      .getAllCountry(applicationUrl)
+      .then((answer) => {
+        // Without its list the picker is empty and the country stays the default.
+        if (mounted.current) setCountries(Array.isArray(answer.country) ? answer.country : []);
+      })
+      .catch((error: unknown) => note(`countries not loaded (${describeFailure(error)})`));
+    api
+      .getAllEstablishmentTypes(applicationUrl, application)
+      .then((answer) => {
+        if (!mounted.current) return;
+        const list = Array.isArray(answer.establishmentTypes) ? answer.establishmentTypes : [];
+        if (!list[0]) {
+          note('the establishment-type list is empty');
+          return;
+        }
+        setEstablishmentTypes(list);
+        setForm((current) => ({ ...current, subs_establishment_type: list[0].index }));
+      })
+      .catch((error: unknown) =>
+        note(`establishment types not loaded (${describeFailure(error)})`),
+      );
+    userService.loadUserFromStorge().then((user) => {
+      if (!mounted.current || !user) return;
+      setUserData({ user_id: user.user_id ?? '', mobile_app_token: user.mobile_app_token ?? '' });
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [applicationUrl, application]);
+
+  const updateTextField = (value: string) =>
+    setForm((current) => ({ ...current, user_ko_company: value }));
+  const updateCountry = (value: Id) =>
+    setForm((current) => ({ ...current, user_ko_country: String(value) }));
+  const updateSpecificQuestion = (value: Id) =>
+    setForm((current) => ({ ...current, subs_establishment_type: value }));
+  const toggleSwitch = (value: boolean) =>
+    setForm((current) => ({ ...current, user_newsletters_switch: value }));
+
+  const checkFields = (): boolean => {
+    if (
+      formCheckService.checkEmptyField(form.user_ko_company, languageVars._REGWARN_KO_ESTABLISHMENT)
+    )
+      return true;
+    if (
+      formCheckService.checkSwith(form.user_newsletters_switch, languageVars._REGWARN_KO_PRIVACY)
+    ) {
+      setConsentMissing(true);
+      return true;
+    }
+    return false;
+  };
+
+  const submitForm = (formToSend: UpdateSubscriptionRecord) => {
+    if (checkFields()) return;
+    api.sendUpdateData({ ...formToSend }, applicationUrl).then(
+      (answer) => {
+        if (answer.mobile_app_token == null) return;
+        formCheckService.showAlert(languageVars._THANK_YOU, languageVarsLogin._LOGIN_SUCCESS);
+        props.changeAppWindow('main');
+      },
+      (error: unknown) => {
+        const failure = signInFailure(error);
+        if (!failure.refused) {
+          note(`the update was not sent (${describeFailure(error)})`);
+        } else if (failure.reason !== undefined) {
+          formCheckService.showAlert(failure.reason);
+          props.changeAppWindow('main');
+        }
+      },
+    );
+  };
+
+  // The digest is taken before the checks run, also when one of them then fails.
+  const FormateDataToSend = () => {
+    const time_stamp = timeStamp();
+    const input = fbUpdateDigestInput(
+      time_stamp,
+      form.user_ko_company,
+      form.user_ko_country,
+      form.subs_establishment_type,
+      settings.loginHashSalt,
+    );
+    sha256(input)
+      .then((code) =>
+        submitForm({
+          task: 'fbupdate',
+          time_stamp,
+          code,
+          ko_company: form.user_ko_company,
+          ko_country: form.user_ko_country,
+          establishment_type: form.subs_establishment_type,
+          user_id: userData.user_id,
+          mobile_app_token: userData.mobile_app_token,
+        }),
+      )
+      .catch((error: unknown) => note(`the digest failed (${describeFailure(error)})`));
+  };
+
+  if (countries === null || establishmentTypes === null) return <Loader />;
+
+  return (
+    <View style={styles.page}>
+      <Text style={styles.heading} role="heading">
+        {languageVars._COMPLETE_YOUR}
+      </Text>
+      <LabelledField
+        label={languageVars._REGISTER_KO_COMPANY}
+        value={form.user_ko_company}
+        onChangeText={updateTextField}
+      />
+      <CountryPicker
+        label={languageVars._REGISTER_KO_COUNTRY}
+        entries={countries}
+        selected={form.user_ko_country}
+        onChange={updateCountry}
+      />
+      <EstablishmentPicker
+        label={questionLabel(application)}
+        entries={establishmentTypes}
+        selected={form.subs_establishment_type}
+        onChange={updateSpecificQuestion}
+      />
+      <ConsentRow
+        languageVars={languageVars}
+        applicationUrl={applicationUrl}
+        value={form.user_newsletters_switch === true}
+        onToggle={toggleSwitch}
+        missing={consentMissing}
+        switchAbove
+      />
+      <AppButton text={languageVars._REGISTER} onPress={FormateDataToSend} />
+    </View>
+  );
 }

@@ -1,9 +1,23 @@
-import { Text } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
 import type { ShowError, ChangeAppWindow } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
-import type { UserData } from '../../services/UserService';
+import type { Country, EstablishmentType, Id, SubscriptionForm } from '../../services/apiTypes';
+import { formCheckService } from '../../services/FormCheckService';
+import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { userService, type UserData } from '../../services/UserService';
+import { AppButton } from '../AppButton/AppButton';
+import { Loader } from '../Loader/Loader';
+import { signInFailure } from '../LoginScreen/signIn';
+import {
+  ConsentRow,
+  CountryPicker,
+  EstablishmentPicker,
+  LabelledField,
+  questionLabel,
+} from './SubscriptionFields';
+import { styles } from './styles';
 
-// Placeholder until the screen is built; the props are the ones App hands it.
 export type SubscriptionProps = {
   languageVars: Texts['comSubscription'];
   languageVarsLogin: Texts['comLogin'];
@@ -14,6 +28,218 @@ export type SubscriptionProps = {
   changeAppWindow: ChangeAppWindow;
 };
 
+type RegistrationForm = Required<SubscriptionForm> & { task: 'subscribe' };
+
+export function initialRegistrationForm(): RegistrationForm {
+  return {
+    task: 'subscribe',
+    user_ko_firstname: '',
+    user_ko_lastname: '',
+    user_ko_company: '',
+    user_ko_country: 'United States',
+    user_email: '',
+    user_email_repeat: '',
+    subs_establishment_type: '',
+    user_username: '',
+    user_password: '',
+    password_repeat: '',
+    user_newsletters: 1,
+    user_newsletters_switch: true,
+  };
+}
+
+const api = new MedsitesApiService();
+
+// The checks in their order; the first that fails shows its alert and stops the attempt.
+export function checkRegistration(
+  form: RegistrationForm,
+  texts: Texts['comSubscription'],
+): 'ok' | 'failed' | 'no-consent' {
+  const check = formCheckService;
+  if (check.checkEmptyField(form.user_ko_firstname, texts._REGWARN_KO_FIRSTNAME)) return 'failed';
+  if (check.checkEmptyField(form.user_ko_company, texts._REGWARN_KO_ESTABLISHMENT)) return 'failed';
+  if (check.checkEmptyField(form.user_email, texts._REGWARN_KO_EMAIL)) return 'failed';
+  if (check.checkEmptyField(form.user_email_repeat, texts._REGWARN_KO_EMAIL_AGAIN)) return 'failed';
+  if (check.checkEmptyField(form.user_password, texts._REGWARN_KO_PASSWORD)) return 'failed';
+  if (check.checkEmptyField(form.password_repeat, texts._REGWARN_KO_PASSWORD_AGAIN))
+    return 'failed';
+  if (check.checkSwith(form.user_newsletters_switch, texts._REGWARN_KO_PRIVACY))
+    return 'no-consent';
+  if (
+    check.checkEqualFields(
+      form.user_email,
+      form.user_email_repeat,
+      texts._REGWARN_KO_EMAIL_MISMATCH,
+    )
+  )
+    return 'failed';
+  if (
+    check.checkEqualFields(
+      form.user_password,
+      form.password_repeat,
+      texts._REGWARN_KO_PASSWORD_MISMATCH,
+    )
+  )
+    return 'failed';
+  if (check.checkEmail(form.user_email, texts._LOTTERY_READER_WRONG_EMAIL)) return 'failed';
+  if (check.checkPassword(form.user_password, texts._REGWARN_KO_PASSWORD)) return 'failed';
+  return 'ok';
+}
+
 export function Subscription(props: SubscriptionProps) {
-  return <Text>Subscription</Text>;
+  const { languageVars, languageVarsLogin, applicationUrl, application, showError } = props;
+  const mounted = useRef(true);
+  const [countries, setCountries] = useState<Country[] | null>(null);
+  const [establishmentTypes, setEstablishmentTypes] = useState<EstablishmentType[] | null>(null);
+  const [form, setForm] = useState<RegistrationForm>(initialRegistrationForm);
+  const [consentMissing, setConsentMissing] = useState(false);
+  const failLoad = useEffectEvent(() => showError('main'));
+
+  useEffect(() => {
+    mounted.current = true;
+    const api = new MedsitesApiService();
+    api
+      .getAllCountry(applicationUrl)
+      .then((answer) => {
+        // A list answer without its list still lets the reader register (with the default).
+        if (mounted.current) setCountries(Array.isArray(answer.country) ? answer.country : []);
+      })
+      .catch(() => {
+        if (mounted.current) failLoad();
+      });
+    api
+      .getAllEstablishmentTypes(applicationUrl, application)
+      .then((answer) => {
+        if (!mounted.current) return;
+        const list = Array.isArray(answer.establishmentTypes) ? answer.establishmentTypes : [];
+        if (!list[0]) {
+          failLoad();
+          return;
+        }
+        setEstablishmentTypes(list);
+        setForm((current) => ({ ...current, subs_establishment_type: list[0].index }));
+      })
+      .catch(() => {
+        if (mounted.current) failLoad();
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, [applicationUrl, application]);
+
+  const updateTextField = (name: keyof RegistrationForm, value: string) =>
+    setForm((current) => ({ ...current, [name]: value }));
+  const updateTowTextFields = (value: string) =>
+    setForm((current) => ({ ...current, user_email: value, user_username: value }));
+  const updateCountry = (value: Id) =>
+    setForm((current) => ({ ...current, user_ko_country: String(value) }));
+  const updateSpecificQuestion = (value: Id) =>
+    setForm((current) => ({ ...current, subs_establishment_type: value }));
+  const toggleSwitch = (value: boolean) =>
+    setForm((current) => ({ ...current, user_newsletters_switch: value }));
+
+  const submitForm = () => {
+    const outcome = checkRegistration(form, languageVars);
+    if (outcome === 'no-consent') setConsentMissing(true);
+    if (outcome !== 'ok') return;
+    const { user_newsletters_switch: _consent, ...record } = form;
+    api.sendSubscriptionData(record, applicationUrl).then(
+      (answer) => {
+        if (answer.mobile_app_token == null) return;
+        userService
+          .saveUserToStorge(answer)
+          .then(() => {
+            props.loginUser(answer as UserData);
+            formCheckService.showAlert(languageVars._THANK_YOU, languageVarsLogin._LOGIN_SUCCESS);
+            props.changeAppWindow('main');
+          })
+          .catch(() => showError('main'));
+      },
+      (error: unknown) => {
+        const failure = signInFailure(error);
+        if (!failure.refused) showError('main');
+        else if (failure.reason !== undefined) formCheckService.showAlert(failure.reason);
+      },
+    );
+  };
+
+  if (countries === null || establishmentTypes === null) return <Loader />;
+
+  return (
+    <View style={styles.page}>
+      <Text style={styles.heading} role="heading">
+        {languageVars._CREATE_ACCOUNT}
+      </Text>
+      <LabelledField
+        label={languageVars._REGISTER_KO_FIRSTNAME}
+        value={form.user_ko_firstname}
+        onChangeText={(value) => updateTextField('user_ko_firstname', value)}
+      />
+      <LabelledField
+        label={languageVars._REGISTER_KO_LASTNAME}
+        value={form.user_ko_lastname}
+        onChangeText={(value) => updateTextField('user_ko_lastname', value)}
+      />
+      <LabelledField
+        label={languageVars._REGISTER_KO_COMPANY}
+        value={form.user_ko_company}
+        onChangeText={(value) => updateTextField('user_ko_company', value)}
+      />
+      <CountryPicker
+        label={languageVars._REGISTER_KO_COUNTRY}
+        entries={countries}
+        selected={form.user_ko_country}
+        onChange={updateCountry}
+      />
+      <LabelledField
+        label={languageVars._REGISTER_KO_EMAIL}
+        value={form.user_email}
+        onChangeText={updateTowTextFields}
+        keyboardType="email-address"
+        autoCapitalize="none"
+      />
+      <LabelledField
+        label={languageVars._REGISTER_KO_EMAIL_AGAIN}
+        value={form.user_email_repeat}
+        onChangeText={(value) => updateTextField('user_email_repeat', value)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+      />
+      <EstablishmentPicker
+        label={questionLabel(application)}
+        entries={establishmentTypes}
+        selected={form.subs_establishment_type}
+        onChange={updateSpecificQuestion}
+      />
+      <Text style={styles.label}>{languageVars._USERNAME}:</Text>
+      <TextInput
+        style={styles.readOnly}
+        value={form.user_username}
+        editable={false}
+        accessibilityLabel={languageVars._USERNAME}
+      />
+      <LabelledField
+        label={languageVars._PASSWORD}
+        value={form.user_password}
+        onChangeText={(value) => updateTextField('user_password', value)}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <LabelledField
+        label={languageVars._REGISTER_KO_PASSWORD_AGAIN}
+        value={form.password_repeat}
+        onChangeText={(value) => updateTextField('password_repeat', value)}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <ConsentRow
+        languageVars={languageVars}
+        applicationUrl={applicationUrl}
+        value={form.user_newsletters_switch}
+        onToggle={toggleSwitch}
+        missing={consentMissing}
+      />
+      <AppButton text={languageVars._REGISTER} onPress={submitForm} />
+    </View>
+  );
 }

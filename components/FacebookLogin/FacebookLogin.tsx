@@ -1,0 +1,38 @@
+import { Pressable, Text } from 'react-native';
+import { logInWithFacebook } from '../../platform/oauth';
+import { describeFailure } from '../LoginScreen/signIn';
+import { styles } from './styles';
+
+export type FacebookLoginOutcome = 'success' | 'cancelled' | 'failed';
+
+type Props = {
+  onLoginFinished(outcome: FacebookLoginOutcome): void;
+};
+
+// Facebook's own wording, the same in every language.
+export const FACEBOOK_BUTTON_TEXT = 'Continue with Facebook';
+
+// Asks Facebook for "public_profile" and "email"; reports how the sign-in ended.
+export function FacebookLogin(props: Props) {
+  const onPress = () => {
+    logInWithFacebook()
+      .then((signedIn) => props.onLoginFinished(signedIn ? 'success' : 'cancelled'))
+      .catch((error: unknown) => {
+        console.log(`FacebookLogin: sign-in failed (${describeFailure(error)})`);
+        props.onLoginFinished('failed');
+      });
+  };
+  return (
+    <Pressable
+      style={styles.bar}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={FACEBOOK_BUTTON_TEXT}
+    >
+      <Text style={styles.mark} accessible={false} importantForAccessibility="no" aria-hidden>
+        f
+      </Text>
+      <Text style={styles.label}>{FACEBOOK_BUTTON_TEXT}</Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,17 @@
+import { Platform, StyleSheet } from 'react-native';
+
+export const styles = StyleSheet.create({
+  bar: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 3,
+    paddingVertical: 10,
+    paddingHorizontal: 15,
+    marginTop: 10,
+    backgroundColor: Platform.OS === 'android' ? '#3A5A97' : '#1977f3',
+  },
+  mark: { color: '#ffffff', fontSize: 20, fontWeight: 'bold', marginRight: 10 },
+  label: { color: '#ffffff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,126 @@
+import { Picker } from '@react-native-picker/picker';
+import { Switch, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { ConfigurationService } from '../../config/ConfigurationService';
+import { SubscriptionQuestions } from '../../config/questions';
+import { SiteCatalogue } from '../../config/sites';
+import type { Texts } from '../../config/texts/en';
+import type { CatalogueCode } from '../../config/types';
+import { openUrl } from '../../platform/openUrl';
+import type { Country, EstablishmentType, Id } from '../../services/apiTypes';
+import { styles } from './styles';
+
+// A site without its own question (fji) asks it in the words of its language's other sites.
+export function questionLabel(application: string): string {
+  const record = new ConfigurationService().getSubscriptionSpecificQuestions(application);
+  if (record) return record._SPECIFIC_FIELD_NAME;
+  const language = SiteCatalogue[application as CatalogueCode]?.language ?? 'en';
+  const fallback = language === 'es' ? SubscriptionQuestions.qze : SubscriptionQuestions.qzi;
+  return fallback?._SPECIFIC_FIELD_NAME ?? '';
+}
+
+type FieldProps = { label: string } & Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'secureTextEntry' | 'keyboardType' | 'autoCapitalize'
+>;
+
+export function LabelledField(props: FieldProps) {
+  const { label, ...input } = props;
+  return (
+    <>
+      <Text style={styles.label}>{label}:</Text>
+      <TextInput style={styles.input} accessibilityLabel={label} autoCorrect={false} {...input} />
+    </>
+  );
+}
+
+type PickerProps<T> = {
+  label: string;
+  entries: T[];
+  selected: Id;
+  onChange(value: Id): void;
+};
+
+// The value goes back exactly as the server gave it: the web select only reports texts.
+export function CountryPicker(props: PickerProps<Country>) {
+  return (
+    <>
+      <Text style={styles.label}>{props.label}:</Text>
+      <Picker
+        style={styles.picker}
+        selectedValue={props.selected}
+        onValueChange={(_value, index) => {
+          const entry = props.entries[index];
+          if (entry) props.onChange(entry.val);
+        }}
+        accessibilityLabel={props.label}
+      >
+        {props.entries.map((entry, index) => (
+          <Picker.Item key={`${index}-${entry.val}`} label={entry.name} value={entry.val} />
+        ))}
+      </Picker>
+    </>
+  );
+}
+
+export function EstablishmentPicker(props: PickerProps<EstablishmentType>) {
+  return (
+    <>
+      <Text style={styles.label}>{props.label}:</Text>
+      <Picker
+        style={styles.picker}
+        selectedValue={props.selected}
+        onValueChange={(_value, index) => {
+          const entry = props.entries[index];
+          if (entry) props.onChange(entry.index);
+        }}
+        accessibilityLabel={props.label}
+      >
+        {props.entries.map((entry, index) => (
+          <Picker.Item key={`${index}-${entry.index}`} label={entry.desc} value={entry.index} />
+        ))}
+      </Picker>
+    </>
+  );
+}
+
+type ConsentProps = {
+  languageVars: Texts['comSubscription'];
+  applicationUrl: string;
+  value: boolean;
+  onToggle(value: boolean): void;
+  // Outlined in red once the reader tried to go on without consent.
+  missing: boolean;
+  switchAbove?: boolean;
+};
+
+export function ConsentRow(props: ConsentProps) {
+  const { languageVars } = props;
+  const policyUrl = `${props.applicationUrl}?option=privacy`;
+  return (
+    <View
+      style={[
+        props.switchAbove ? styles.consentColumn : styles.consentRow,
+        props.missing && styles.consentMissing,
+      ]}
+    >
+      <Switch
+        value={props.value}
+        onValueChange={props.onToggle}
+        accessibilityRole="switch"
+        accessibilityLabel={`${languageVars.GDPR_I_HAVE_READ_POLICY} ${languageVars.GDPR_I_HAVE_READ_POLICY_1}`}
+      />
+      <Text style={styles.consentText}>
+        {languageVars.GDPR_I_HAVE_READ_POLICY}{' '}
+        <Text
+          style={styles.policyLink}
+          accessibilityRole="link"
+          accessibilityLabel={languageVars.GDPR_I_HAVE_READ_POLICY_1}
+          onPress={() => openUrl(policyUrl)}
+        >
+          {' ' + languageVars.GDPR_I_HAVE_READ_POLICY_1}
+        </Text>{' '}
+        {languageVars.GDPR_I_HAVE_READ_POLICY_2}
+      </Text>
+    </View>
+  );
+}
