@@ -50,9 +50,17 @@ async function search(text: string) {
   fireEvent.press(screen.getByRole('button', { name: texts._BUTTON_SEARCH }));
 }
 
-it.each(['diabetes & heart = 2 #1 ñ', '100% + more 🩺', ''])(
-  'searches %j as one key_words value, remembers it and shows the results',
-  async (text) => {
+// Every character that has a meaning in an address, and a long text of them.
+const LONG = 'a&b= #%+?ñ/'.repeat(46).slice(0, 500);
+
+it.each([
+  ['signs and an accent', 'diabetes & heart = 2 #1 ñ'],
+  ['percent, plus and emoji', '100% + more 🩺 é'],
+  ['empty text', ''],
+  ['500 characters', LONG],
+])(
+  'searches %s as one key_words value, remembers it and shows the results',
+  async (_case, text) => {
     answers.push({ searchResult: [{ id: 31, name: 'Heart failure study' }] });
     const { props } = renderScreen();
     await screen.findByText(texts._SEARCH_HISTORY);
@@ -62,6 +70,7 @@ it.each(['diabetes & heart = 2 #1 ñ', '100% + more 🩺', ''])(
     fireEvent.press(await screen.findByText('Heart failure study'));
     expect(props.loadArticle).toHaveBeenCalledWith(31);
     expect(screen.getByText(texts._SEARCH_RESULT)).toBeTruthy();
+    expect(screen.getByLabelText(texts._SEACH).props.value).toBe(text);
     expect(sentKeywords()).toEqual([text]);
     await waitFor(async () => expect(await storedItems()).toEqual([text]));
   },
