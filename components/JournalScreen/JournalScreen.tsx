@@ -1,8 +1,15 @@
-import { Text } from 'react-native';
-import type { ShowError, LoadProduct } from '../../config/pages';
-import type { UserData } from '../../services/UserService';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
-// Placeholder until the screen is built; the props are the ones App hands it.
+import type { LoadProduct, ShowError } from '../../config/pages';
+import type { JournalLinkAnswer } from '../../services/apiTypes';
+import { MedsitesApiService } from '../../services/MedsitesApiService';
+import type { UserData } from '../../services/UserService';
+import { Loader } from '../Loader/Loader';
+import { JournalViewer } from '../JournalViewer/JournalViewer';
+import { addressForLog } from '../ProductShowcaseProduct/addressForLog';
+import { styles } from './styles';
+
 export type JournalScreenProps = {
   showError: ShowError;
   applicationUrl: string;
@@ -10,6 +17,43 @@ export type JournalScreenProps = {
   loadProduct: LoadProduct;
 };
 
+const debug = true;
+const api = new MedsitesApiService();
+
 export function JournalScreen(props: JournalScreenProps) {
-  return <Text>JournalScreen</Text>;
+  const [isLoading, setIsLoading] = useState(true);
+  const [JournalLink, setJournalLink] = useState<JournalLinkAnswer | null>(null);
+  const first = useRef(props);
+
+  useEffect(() => {
+    let alive = true;
+    const { applicationUrl, userData, showError } = first.current;
+    const loadJournalLinkFromServer = () => {
+      setIsLoading(true);
+      api
+        .getJournalLink(applicationUrl, userData.user_id ?? '', userData.mobile_app_token ?? '')
+        .then((answer) => {
+          // The address is made out for the reader: its query stays out of the console.
+          if (debug) console.log('Journal link answer:', addressForLog(answer.journalUrl));
+          if (!alive) return;
+          setJournalLink(answer);
+          setIsLoading(false);
+        })
+        .catch((error: unknown) => {
+          if (debug) console.log('Journal link request failed:', String(error));
+          if (alive) showError('main');
+        });
+    };
+    loadJournalLinkFromServer();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (isLoading || !JournalLink) return <Loader />;
+  return (
+    <View style={styles.area}>
+      <JournalViewer uri={String(JournalLink.journalUrl ?? '')} loadProduct={props.loadProduct} />
+    </View>
+  );
 }

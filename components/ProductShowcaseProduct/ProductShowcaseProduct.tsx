@@ -1,9 +1,20 @@
-import { Text } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Dimensions, Text, View } from 'react-native';
+
 import type { Id, ChangeAppWindow } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
+import type { ProductAnswer, ProductRequestKind } from '../../services/apiTypes';
+import { formCheckService } from '../../services/FormCheckService';
+import { MedsitesApiService, refusalOf } from '../../services/MedsitesApiService';
 import type { UserData } from '../../services/UserService';
+import { AppButton } from '../AppButton/AppButton';
+import { BlockHeader } from '../BlockHeader/BlockHeader';
+import { Loader } from '../Loader/Loader';
+import { ProductUrlButton } from '../ProductUrlButton/ProductUrlButton';
+import { ScaledImage } from '../ScaledImage/ScaledImage';
+import { SectionName } from '../SectionName/SectionName';
+import { styles } from './styles';
 
-// Placeholder until the screen is built; the props are the ones App hands it.
 export type ProductShowcaseProductProps = {
   item_code: Id;
   userData: UserData;
@@ -13,6 +24,127 @@ export type ProductShowcaseProductProps = {
   byCode: boolean;
 };
 
+const debug = true;
+const api = new MedsitesApiService();
+
+function log(...parts: unknown[]): void {
+  if (debug) console.log('Product:', ...parts);
+}
+
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 export function ProductShowcaseProduct(props: ProductShowcaseProductProps) {
-  return <Text>ProductShowcaseProduct</Text>;
+  const texts = props.languageVars;
+  const [isLoading, setIsLoading] = useState(true);
+  const [productData, setProductData] = useState<Partial<ProductAnswer>>({});
+  const alive = useRef(true);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    alive.current = true;
+    const { applicationUrl, item_code, userData, byCode } = latest.current;
+    const task = byCode === false ? 'get_item' : 'get_item_by_code';
+    const loadProductDataFromServer = () => {
+      setIsLoading(true);
+      log(`${task} ${String(item_code)} sent`);
+      api
+        .getProductData(
+          applicationUrl,
+          item_code,
+          userData.mobile_app_token ?? '',
+          userData.user_id ?? '',
+          byCode,
+        )
+        .then((answer) => {
+          log(`${task} ${String(item_code)} answered`);
+          if (!alive.current) return;
+          setProductData(answer);
+          setIsLoading(false);
+        })
+        .catch((error: unknown) => {
+          const refusal = refusalOf(error);
+          log(`${task} ${String(item_code)} failed:`, String(error));
+          if (!alive.current || refusal?.status !== 'error') return;
+          // Unknown or withdrawn product: the reader scans again.
+          formCheckService.showAlert(asText(refusal.reason));
+          latest.current.changeAppWindow('qrcode');
+        });
+    };
+    loadProductDataFromServer();
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const sendRequest = (kind: ProductRequestKind) => {
+    const { applicationUrl, userData } = latest.current;
+    const itemId = productData.itemId ?? '';
+    log(`make_request ${kind} for item ${String(itemId)} sent`);
+    api
+      .sendProductRequest(
+        applicationUrl,
+        itemId,
+        userData.mobile_app_token ?? '',
+        userData.user_id ?? '',
+        kind,
+      )
+      .then(() => {
+        log(`make_request ${kind} answered`);
+        if (alive.current)
+          formCheckService.showAlert(latest.current.languageVars._KO_TAGVINE_INFO_INSERT);
+      })
+      .catch((error: unknown) => {
+        const refusal = refusalOf(error);
+        log(`make_request ${kind} failed:`, String(error));
+        if (alive.current && refusal?.status === 'error') {
+          formCheckService.showAlert(asText(refusal.reason));
+        }
+      });
+  };
+
+  if (isLoading) return <Loader />;
+
+  const image = asText(productData.image);
+  const requests: [ProductRequestKind, string][] = [
+    ['rep', texts._KO_TAGVINE_REQUEST_REP],
+    ['dealer', texts._KO_TAGVINE_REQUEST_DEALER],
+    ['price', texts._KO_TAGVINE_REQUEST_PRICE],
+    ['product', texts._KO_TAGVINE_REQUEST_PRODUCT],
+  ];
+  return (
+    <View style={styles.page}>
+      <SectionName text={texts._KO_COM_CHANNEL_TEXT_PRODUCT_SHOWCASE} type="main" />
+      <Text style={styles.title}>{asText(productData.title)}</Text>
+      <Text style={styles.company}>
+        {`${texts._COM_TAGVINE_TH_COMPANY}: ${asText(productData.companyName)}`}
+      </Text>
+      <View style={styles.picture}>
+        <ScaledImage
+          key={image}
+          uri={image}
+          width={Dimensions.get('window').width - 30}
+          accessibilityLabel={asText(productData.title) || undefined}
+        />
+      </View>
+      <BlockHeader text={asText(productData.imageText)} />
+      <Text style={styles.text}>{asText(productData.text)}</Text>
+      <View style={styles.buttons}>
+        {requests.map(([kind, label]) => (
+          <View key={kind} style={styles.button}>
+            <AppButton text={label} invert onPress={() => sendRequest(kind)} />
+          </View>
+        ))}
+        <ProductUrlButton
+          productUrl={productData.productUrl}
+          text={texts._KO_TAGVINE_REQUEST_WEB}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
 }

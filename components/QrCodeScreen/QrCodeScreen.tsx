@@ -1,13 +1,102 @@
-import { Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
+
 import type { LoadProduct } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
+import { openAlert } from '../../platform/alert';
+import { QrScanner, requestCameraPermission } from '../../platform/QrScanner';
+import { formCheckService } from '../../services/FormCheckService';
+import { icons } from '../../src/elements/images';
+import { decorative } from '../ScaledImage/decorative';
+import { itemCodeFromQrText } from './itemCode';
+import { styles } from './styles';
 
-// Placeholder until the screen is built; the props are the ones App hands it.
 export type QrCodeScreenProps = {
   languageVars: Texts['qrCode'];
   loadProduct: LoadProduct;
 };
 
+// The permission messages are plain one-text alerts.
+function plainAlert(text: string): void {
+  openAlert(text, '', [{ text: 'OK' }]);
+}
+
 export function QrCodeScreen(props: QrCodeScreenProps) {
-  return <Text>QrCodeScreen</Text>;
+  const texts = props.languageVars;
+  const [openScanner, setOpenScanner] = useState(false);
+  const mounted = useRef(true);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const permissionFailed = useCallback((error: unknown) => {
+    plainAlert(latest.current.languageVars._CAMERA_PERMISSION_ERROR);
+    console.warn('Camera permission request failed:', error);
+  }, []);
+
+  const onOpenScanner = useCallback(() => {
+    const { _APP_CAMERA_PERMISSION, _APP_NEEDS_ACCESS } = latest.current.languageVars;
+    requestCameraPermission({ title: _APP_CAMERA_PERMISSION, message: _APP_NEEDS_ACCESS })
+      .then((granted) => {
+        if (!mounted.current) return;
+        if (granted) setOpenScanner(true);
+        else plainAlert(latest.current.languageVars._CAMERA_PERMISSION_DENIED);
+      })
+      .catch((error: unknown) => {
+        if (mounted.current) permissionFailed(error);
+      });
+  }, [permissionFailed]);
+
+  const onBarcodeScan = (text: string) => {
+    if (text) {
+      const itemCode = itemCodeFromQrText(text);
+      if (itemCode) latest.current.loadProduct(itemCode);
+      else formCheckService.showAlert(texts._WRONG_QR_CODE, texts._TRY_AGAIN);
+    }
+    if (mounted.current) setOpenScanner(false);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    onOpenScanner();
+    return () => {
+      mounted.current = false;
+    };
+  }, [onOpenScanner]);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.QRCodeHdr}>
+        <View style={styles.bar} {...decorative} />
+        <Text accessibilityRole="header" style={styles.title}>
+          {texts._SCAN_TAGVINE}
+        </Text>
+      </View>
+      {openScanner ? (
+        <View style={styles.camera}>
+          <QrScanner
+            onRead={onBarcodeScan}
+            onDenied={() => {
+              plainAlert(texts._CAMERA_PERMISSION_DENIED);
+              if (mounted.current) setOpenScanner(false);
+            }}
+            onFailed={(error) => {
+              permissionFailed(error);
+              if (mounted.current) setOpenScanner(false);
+            }}
+          />
+        </View>
+      ) : (
+        <TouchableOpacity
+          style={styles.tapToScan}
+          onPress={onOpenScanner}
+          accessibilityRole="button"
+          accessibilityLabel={texts._SCAN_TAGVINE}
+        >
+          <Image source={icons.tap_to_scan} style={styles.tapToScanImage} {...decorative} />
+        </TouchableOpacity>
+      )}
+    </View>
+  );
 }

@@ -1,0 +1,26 @@
+import type { LoadProduct } from '../../config/pages';
+import { DocumentViewer } from '../../platform/DocumentViewer';
+import { itemCodeFromQrText } from '../QrCodeScreen/itemCode';
+import { styles } from './styles';
+
+type Props = {
+  uri: string;
+  loadProduct: LoadProduct;
+};
+
+// A product link inside the issue opens the product page instead of leaving the app's page.
+export function JournalViewer(props: Props) {
+  const { loadProduct } = props;
+  return (
+    <DocumentViewer
+      uri={props.uri}
+      style={styles.viewer}
+      accessibilityLabel="Journal"
+      onOpenAddress={(address) => {
+        const itemCode = itemCodeFromQrText(address);
+        if (itemCode) loadProduct(itemCode);
+        return itemCode !== null;
+      }}
+    />
+  );
+}

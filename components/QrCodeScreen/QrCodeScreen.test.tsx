@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { en } from '../../config/texts/en';
+import { QrCodeScreen } from './QrCodeScreen';
+
+type ScannerProps = import('../../platform/QrScanner').QrScannerProps;
+
+const mockScanner: { props: ScannerProps | null } = { props: null };
+const mockRequestPermission = jest.fn();
+
+jest.mock('../../platform/QrScanner', () => ({
+  requestCameraPermission: (...args: unknown[]) => mockRequestPermission(...args),
+  QrScanner: (props: ScannerProps) => {
+    const { Text } = jest.requireActual('react-native');
+    mockScanner.props = props;
+    return <Text>camera</Text>;
+  },
+}));
+
+const texts = en.qrCode;
+
+function renderScreen() {
+  const loadProduct = jest.fn();
+  render(<QrCodeScreen languageVars={texts} loadProduct={loadProduct} />);
+  return loadProduct;
+}
+
+const tapToScan = () => screen.getByRole('button', { name: texts._SCAN_TAGVINE });
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  mockScanner.props = null;
+  mockRequestPermission.mockReset().mockResolvedValue(true);
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => alertSpy.mockRestore());
+
+describe('QrCodeScreen', () => {
+  it('asks for the camera with the explanation and opens the camera view', async () => {
+    renderScreen();
+    await screen.findByText('camera');
+    expect(mockRequestPermission).toHaveBeenCalledWith({
+      title: texts._APP_CAMERA_PERMISSION,
+      message: texts._APP_NEEDS_ACCESS,
+    });
+  });
+
+  it.each([
+    ['a product code', 'https://t.example/tg/abc1234567?x=1', 'abc-1234-567', null],
+    ['a plain address', 'https://www.example.com/', null, [texts._WRONG_QR_CODE, texts._TRY_AGAIN]],
+    ['a script address', 'javascript:alert(1)', null, [texts._WRONG_QR_CODE, texts._TRY_AGAIN]],
+    ['an empty text', '', null, null],
+  ])('reading %s', async (_what, text, itemCode, alert) => {
+    const loadProduct = renderScreen();
+    await screen.findByText('camera');
+    act(() => mockScanner.props!.onRead(text));
+
+    expect(screen.queryByText('camera')).toBeNull();
+    expect(tapToScan()).toBeTruthy();
+    if (itemCode) expect(loadProduct.mock.calls).toEqual([[itemCode]]);
+    else expect(loadProduct).not.toHaveBeenCalled();
+    if (alert) expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual(alert);
+    else expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('alerts a refused permission, keeps the picture and asks again on a tap', async () => {
+    mockRequestPermission.mockResolvedValue(false);
+    renderScreen();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    expect(alertSpy.mock.calls[0][0]).toBe(texts._CAMERA_PERMISSION_DENIED);
+    expect(screen.queryByText('camera')).toBeNull();
+
+    mockRequestPermission.mockResolvedValue(true);
+    fireEvent.press(tapToScan());
+    await screen.findByText('camera');
+    expect(mockRequestPermission).toHaveBeenCalledTimes(2);
+  });
+
+  it('alerts a failed permission request and logs it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mockRequestPermission.mockRejectedValue(new Error('no camera service'));
+    renderScreen();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    expect(alertSpy.mock.calls[0][0]).toBe(texts._CAMERA_PERMISSION_ERROR);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['refused by the browser', 'onDenied', texts._CAMERA_PERMISSION_DENIED],
+    ['failing to start', 'onFailed', texts._CAMERA_PERMISSION_ERROR],
+  ] as const)('closes a camera view %s with its alert', async (_what, report, title) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderScreen();
+    await screen.findByText('camera');
+    act(() => mockScanner.props![report](new Error('NotReadableError')));
+    expect(alertSpy.mock.calls[0][0]).toBe(title);
+    expect(tapToScan()).toBeTruthy();
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,9 @@
+// "/tg/" then three letters, four digits and three digits, hyphens optional; the first such
+// place in the text counts and anything around it is ignored.
+const ITEM_CODE_IN_TEXT = /\/tg\/([A-Za-z]{3})-?([0-9]{4})-?([0-9]{3})/;
+
+export function itemCodeFromQrText(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const found = ITEM_CODE_IN_TEXT.exec(text);
+  return found ? `${found[1]}-${found[2]}-${found[3]}` : null;
+}

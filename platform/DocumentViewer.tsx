@@ -1,0 +1,35 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { isHttpUrl } from './httpUrl';
+
+export type DocumentViewerProps = {
+  uri: unknown;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  // Asked before the document goes to another address; true means the app took it over.
+  onOpenAddress?: (address: string) => boolean;
+};
+
+// Anything but a web address is left out, and the document may only move to web addresses.
+export function DocumentViewer(props: DocumentViewerProps) {
+  const { uri, onOpenAddress } = props;
+  if (!isHttpUrl(uri)) return <View style={props.style} />;
+  const address = uri.trim();
+  return (
+    <View style={props.style} accessibilityLabel={props.accessibilityLabel}>
+      <WebView
+        source={{ uri: address }}
+        originWhitelist={['http://*', 'https://*']}
+        javaScriptCanOpenWindowsAutomatically={false}
+        setSupportMultipleWindows={false}
+        onShouldStartLoadWithRequest={(request) => {
+          if (!isHttpUrl(request.url)) return false;
+          const ownLoad = request.url === address || request.isTopFrame === false;
+          if (ownLoad || !onOpenAddress) return true;
+          return !onOpenAddress(request.url);
+        }}
+      />
+    </View>
+  );
+}
