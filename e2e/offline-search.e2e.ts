@@ -69,6 +69,7 @@ test('saved articles are read, deleted and cleared while the server refuses ever
     await page.getByRole('button', { name: 'Offline Reading Mode', exact: true }).click();
 
     assert.deepEqual(await savedTitles(page, articles), newestFirst);
+    const requestsBefore = (await demo.control.requests()).length;
 
     const [, middle] = articles.slice().reverse();
     await page.getByRole('button', { name: middle.name, exact: true }).click();
@@ -86,11 +87,45 @@ test('saved articles are read, deleted and cleared while the server refuses ever
     await page.getByRole('button', { name: 'Clear', exact: true }).click();
     await closeAlert(page, 'Artcles unsaved.');
     assert.deepEqual(await savedTitles(page, articles), []);
+    assert.equal((await demo.control.requests()).length, requestsBefore, 'nothing asked offline');
 
     assert.deepEqual(app.pageErrors, []);
     assert.deepEqual(reactErrors(app.consoleLines), []);
   } finally {
     await demo.control.clearFaults();
+    await app.close();
+  }
+});
+
+test('an article deleted in offline reading shows as not saved back online', async () => {
+  await demo.control.reset();
+  const app = await openApp(demo);
+  const { page } = app;
+  try {
+    const saved = page.getByRole('button', { name: 'Remove saved article', exact: true });
+    await page.getByRole('button', { name: 'Save article', exact: true }).first().click();
+    await closeAlert(page, 'Article saved.');
+    assert.equal(await saved.count(), 1);
+    const [logged] = await demo.control.requests('get_article');
+    const article = await fromServer<Article>(
+      `get_article&article_id=${encodeURIComponent(logged.query.article_id)}`,
+    );
+
+    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Offline reading', exact: true }).first().click();
+    await page.getByRole('button', { name: `Clear ${article.name}`, exact: true }).click();
+    await closeAlert(page, 'Article unsaved.');
+    assert.deepEqual(await savedTitles(page, [article]), []);
+
+    await page.getByRole('button', { name: 'Online', exact: true }).click();
+    await page.getByRole('button', { name: 'Save article', exact: true }).first().waitFor({
+      timeout: TIMEOUT,
+    });
+    assert.equal(await saved.count(), 0);
+
+    assert.deepEqual(app.pageErrors, []);
+    assert.deepEqual(reactErrors(app.consoleLines), []);
+  } finally {
     await app.close();
   }
 });
