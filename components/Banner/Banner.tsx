@@ -79,7 +79,7 @@ export function Banner(props: BannerProps) {
   const picture = <ScaledImage key={bannerData.answer} uri={banner.imageUrl} scaleToFeedWidth />;
   if (!isHttpUrl(banner.clickUrl)) {
     return (
-      <View style={styles.strip} accessibilityLabel={label}>
+      <View style={styles.strip} accessible accessibilityRole="image" accessibilityLabel={label}>
         {picture}
       </View>
     );

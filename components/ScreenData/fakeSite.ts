@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 // A stand-in for the site server in screen tests: answers per task, a log of what was asked.
 export const SITE = 'http://localhost/sites/jvi/';
 
@@ -47,4 +49,11 @@ export function installFakeSite(routes: Record<string, Route>): FakeSite {
     return { status: 200, text: async () => JSON.stringify(answer) } as Response;
   }) as unknown as typeof fetch;
   return site;
+}
+
+// Lets every pending answer (fetch, body, JSON, handlers) run through.
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 0));
+  });
 }
