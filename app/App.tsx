@@ -1,23 +1,292 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
-import { settings } from '../config/settings';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { BuildChoice } from '../config/BuildChoice';
+import { ConfigurationService } from '../config/ConfigurationService';
+import type { Id, PageName } from '../config/pages';
+import type { StartupChoice } from '../config/types';
+import { AlertHost } from '../components/AlertHost/AlertHost';
+import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
+import { FlashScreen } from '../components/FlashScreen/FlashScreen';
+import { Loader } from '../components/Loader/Loader';
+import { OfflineScreen } from '../components/OfflineScreen/OfflineScreen';
+import type { PageCallbacks } from '../components/PageFrame/PageArea';
+import { PageFrame } from '../components/PageFrame/PageFrame';
+import { SCREEN_EDGES, styles } from '../components/PageFrame/styles';
+import { onBrowserBack, recordPage } from '../platform/back';
+import { MedsitesApiService } from '../services/MedsitesApiService';
+import { OfflineArticlesService } from '../services/OfflineArticlesService';
+import { emptyUserData, UserService, type UserData } from '../services/UserService';
+import * as nav from './navigation';
+import type { AppState, PageEntry, ShellConfiguration, Step } from './navigation';
 
-type Teaser = { id: string; name: string };
+type Shell = PageCallbacks & {
+  loadInitialConfiguration(): Promise<void>;
+  loadChannelsFromServer(refresh?: boolean): void;
+  _onRefresh(): void;
+  dropError(): void;
+  goOnline(): void;
+  clearOfflieArticleIDs(): void;
+  deleteOfflineArticleFromState(id: Id): void;
+  addOfflineArticleToState(id: Id): void;
+  deleteConfiguration(): void;
+  restorePage(entry: unknown): void;
+};
 
 export function App() {
-  const [teasers, setTeasers] = useState<Teaser[] | null>(null);
-  useEffect(() => {
-    fetch(settings.sites.jvi.url + 'index.php?option=com_mobile_app&task=get_main_page')
-      .then((r) => r.json())
-      .then((d) => setTeasers(d.main_news ?? []))
-      .catch(() => setTeasers([]));
+  // The start-up chain sets the loader before anything else shows.
+  const [state, setState] = useState<AppState>(() => ({ ...nav.initialState(), isLoading: true }));
+  // The latest state, so that callbacks called in one step build on each other.
+  const latest = useRef(state);
+  const previous = useRef(state);
+  // An instance field of the shell; kept as state because the login screen is handed it.
+  const [registerdOnly, setRegisterdOnly] = useState(false);
+  const mainWindow = useRef<ScrollView>(null);
+  const lastEntry = useRef<PageEntry | null>(null);
+  const restoring = useRef(false);
+
+  const shell = useMemo<Shell>(() => {
+    const configurationService = new ConfigurationService();
+    const medsitesApiService = new MedsitesApiService();
+    const userService = new UserService();
+    const offlineArticlesService = new OfflineArticlesService();
+
+    const debugLog = (line: string) => {
+      if (latest.current.debug) console.log(`App: ${line}`);
+    };
+    const update = (change: (s: AppState) => AppState) => {
+      latest.current = change(latest.current);
+      setState(latest.current);
+    };
+    const run = (rule: (s: AppState) => Step) => {
+      const step = rule(latest.current);
+      if (step.registerdOnly !== undefined) setRegisterdOnly(step.registerdOnly);
+      update(() => step.state);
+      if (step.scrollToTop) mainWindow.current?.scrollTo({ x: 0, y: 0, animated: false });
+      debugLog(`page ${step.state.currentPage}`);
+    };
+
+    const showError = (page: PageName = 'main') => run((s) => nav.showError(s, page));
+
+    const loadChannelsFromServer = (refresh = false) => {
+      if (!refresh) update((s) => ({ ...s, isLoading: true }));
+      const url = latest.current.appConfiguration.applicationUrl;
+      medsitesApiService
+        .getAllChannels(url)
+        .then((channels) => {
+          // An answer for a site that is no longer active would show the wrong channels.
+          if (latest.current.appConfiguration.applicationUrl !== url) return;
+          update((s) => ({ ...s, channels, isLoading: false }));
+        })
+        .catch((error: unknown) => {
+          if (latest.current.appConfiguration.applicationUrl !== url) return;
+          if (latest.current.debug) console.log(`App: channel list failed: ${String(error)}`);
+          else showError('main');
+        });
+    };
+
+    // A stored site that names no site record starts as a first launch on the build's site.
+    const resolveSite = async (): Promise<{
+      choice: StartupChoice;
+      config: ShellConfiguration;
+    }> => {
+      let choice: StartupChoice;
+      try {
+        choice = await configurationService.initStorgeAndReturnAppName();
+      } catch {
+        choice = { app1: BuildChoice.application, newConfig: true };
+      }
+      const config = configurationService.getConfiguration(choice.app1 as string);
+      if (config) return { choice, config };
+      await configurationService.saveConfigurationToStorge(BuildChoice.application);
+      return {
+        choice: { app1: BuildChoice.application, newConfig: true },
+        config: configurationService.getConfiguration(BuildChoice.application),
+      };
+    };
+
+    const loadInitialConfiguration = async () => {
+      debugLog('start-up: loader');
+      // A refresh that was running belongs to screens that are gone after the reload.
+      update((s) => ({ ...s, isLoading: true, refreshing: false }));
+      debugLog('start-up: site');
+      const { choice, config } = await resolveSite();
+      debugLog('start-up: configuration');
+      update((s) => ({ ...s, appConfiguration: config }));
+      userService
+        .loadUserFromStorge()
+        .then((user) => {
+          if (user) update((s) => ({ ...s, userData: user }));
+        })
+        .catch(() => undefined);
+      offlineArticlesService
+        .loadOfflineArticleIDs()
+        .then((ids) => update((s) => ({ ...s, offlieArticleIDs: ids })))
+        .catch(() => undefined);
+      loadChannelsFromServer(false);
+      if (choice.newConfig) update((s) => ({ ...s, flashScreen: true }));
+    };
+
+    const dropError = () => run(nav.dropError);
+
+    return {
+      loadInitialConfiguration,
+      loadChannelsFromServer,
+      _onRefresh: () => {
+        update((s) => ({ ...s, refreshing: true }));
+        loadChannelsFromServer(true);
+      },
+      stopRefreshing: () => update((s) => ({ ...s, refreshing: false })),
+      swithApp: (code: string) => {
+        update((s) => ({ ...s, isLoading: true }));
+        configurationService
+          .changeApplication(code)
+          .then((config) => {
+            if (!config) {
+              // Not a site of the catalogue: stay on the active one.
+              update((s) => ({ ...s, isLoading: false }));
+              return;
+            }
+            run((s) => nav.siteSwitched(s, config));
+            loadChannelsFromServer();
+          })
+          .catch(() => update((s) => ({ ...s, isLoading: false })));
+      },
+      changeAppWindow: (page, scrollTop = true) =>
+        run((s) => nav.changeAppWindow(s, page, scrollTop)),
+      loadArticle: (id) => run((s) => nav.loadArticle(s, id)),
+      loadChannel: (id) => run((s) => nav.loadChannel(s, id)),
+      loadProduct: (reference, byCode = true) => run((s) => nav.loadProduct(s, reference, byCode)),
+      loadFeeds: () => run(nav.loadFeeds),
+      setChannelID: (id) => update((s) => nav.setChannelID(s, id)),
+      setChannelNameAndIDToBreadcrumbAndReloadBanner: (id, name) =>
+        update((s) => nav.setChannelNameAndIDToBreadcrumbAndReloadBanner(s, id, name)),
+      triggerBackAfterLogin: () => run(nav.triggerBackAfterLogin),
+      triggerBackToChannel: (channelID = '', channelName = '', on = false) =>
+        update((s) => nav.triggerBackToChannel(s, channelID, channelName, on)),
+      scrollUpdate: () => update(nav.scrollUpdate),
+      showError,
+      dropError,
+      goOffline: () => update(nav.goOffline),
+      goOnline: () => run(nav.goOnline),
+      loginUser: (user: UserData) => update((s) => ({ ...s, userData: user })),
+      logoutUser: () => update((s) => ({ ...s, userData: emptyUserData() })),
+      isArticleOffline: (id) => nav.isArticleOffline(latest.current.offlieArticleIDs, id),
+      addOfflineArticleToState: (id) =>
+        update((s) => ({ ...s, offlieArticleIDs: nav.addOfflineArticle(s.offlieArticleIDs, id) })),
+      deleteOfflineArticleFromState: (id) =>
+        update((s) => ({
+          ...s,
+          offlieArticleIDs: nav.deleteOfflineArticle(s.offlieArticleIDs, id),
+        })),
+      triggerOfflineArticle: (id) => {
+        update((s) => ({
+          ...s,
+          offlieArticleIDs: nav.triggerOfflineArticle(s.offlieArticleIDs, id),
+        }));
+        return true;
+      },
+      clearOfflieArticleIDs: () => update((s) => ({ ...s, offlieArticleIDs: [] })),
+      deleteConfiguration: () => {
+        update((s) => ({ ...s, isLoading: true }));
+        configurationService.deleteConfigurationFromStorge();
+      },
+      restorePage: (entry: unknown) => {
+        if (nav.modeOf(latest.current) !== 'frame') return;
+        restoring.current = true;
+        run((s) => nav.restoreEntry(s, entry));
+      },
+    };
   }, []);
-  if (!teasers) return <ActivityIndicator />;
+
+  useEffect(() => {
+    shell.loadInitialConfiguration();
+    return onBrowserBack(shell.restorePage);
+  }, [shell]);
+
+  // Rules that look at what an update changed: the reload after an error, then the back arrow.
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = state;
+    if (before === state) return;
+    const rules = nav.updateRules(before, state);
+    if (rules.reload) shell.loadInitialConfiguration();
+    if (rules.backToChannel) {
+      const backToChannel = rules.backToChannel;
+      latest.current = { ...latest.current, backToChannel };
+      setState(latest.current);
+    }
+  }, [state, shell]);
+
+  // One browser history entry per page the reader is shown.
+  useEffect(() => {
+    if (nav.modeOf(state) !== 'frame') return;
+    const entry = nav.pageEntry(state);
+    const replace = restoring.current || lastEntry.current === null;
+    restoring.current = false;
+    if (nav.sameEntry(entry, lastEntry.current)) return;
+    lastEntry.current = entry;
+    recordPage(entry, replace);
+  }, [state]);
+
+  const mode = nav.modeOf(state);
+  const config = state.appConfiguration;
+  // Before a configuration has been taken, the build site's texts stand in.
+  const texts = config.languageVars ?? new ConfigurationService().getLanguage();
+
+  let content;
+  if (mode === 'offline') {
+    content = (
+      <OfflineScreen
+        application={config.application ?? ''}
+        showError={shell.showError}
+        goOnline={shell.goOnline}
+        languageVars={texts.offline}
+        clearOfflieArticleIDs={shell.clearOfflieArticleIDs}
+        deleteOfflineArticleFromState={shell.deleteOfflineArticleFromState}
+      />
+    );
+  } else if (mode === 'error') {
+    content = (
+      <ErrorScreen
+        pageBeforeError={state.pageBeforeError}
+        dropError={shell.dropError}
+        application={config.application}
+        goOffline={shell.goOffline}
+        languageVars={texts.error}
+      />
+    );
+  } else if (mode === 'loading') {
+    content = <Loader />;
+  } else if (mode === 'flash') {
+    content = (
+      <FlashScreen
+        application={config.application}
+        changeAppWindow={shell.changeAppWindow}
+        languageVars={texts.common}
+        swithApp={shell.swithApp}
+        languagesList={config.languagesList}
+      />
+    );
+  }
+
   return (
-    <View>
-      {teasers.map((t) => (
-        <Text key={t.id}>{t.name}</Text>
-      ))}
-    </View>
+    <SafeAreaProvider>
+      {content ? (
+        <SafeAreaView style={styles.root} edges={SCREEN_EDGES}>
+          {content}
+        </SafeAreaView>
+      ) : (
+        <PageFrame
+          state={state}
+          texts={texts}
+          registerdOnly={registerdOnly}
+          callbacks={shell}
+          mainWindow={mainWindow}
+          onRefresh={shell._onRefresh}
+        />
+      )}
+      <AlertHost />
+    </SafeAreaProvider>
   );
 }

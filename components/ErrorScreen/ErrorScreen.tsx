@@ -1,0 +1,68 @@
+import { Button, Image, ScrollView, Text, View } from 'react-native';
+import { ConfigurationService } from '../../config/ConfigurationService';
+import type { PageName } from '../../config/pages';
+import type { Texts } from '../../config/texts/en';
+import { Footer } from '../Footer/Footer';
+import { siteLogo, siteTitle } from '../TopMenu/siteLogo';
+import { styles } from './styles';
+
+type Props = {
+  errorMessageHdr?: string;
+  errorMessage?: string;
+  buttonTitle?: string;
+  pageBeforeError: PageName;
+  dropError(): void;
+  application: string | null;
+  goOffline(): void;
+  languageVars: Texts['error'];
+};
+
+export function ErrorScreen(props: Props) {
+  const texts = props.languageVars;
+  const heading = props.errorMessageHdr || texts._ERROR_MESSAGE_HDR;
+  const message = props.errorMessage || texts._ERROR_MESSAGE;
+  const retry = props.buttonTitle || texts._TRY_AGAIN;
+  // Read at render: the colour set remembered at this moment.
+  const color = new ConfigurationService().getColors().siteBackgroundColor;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.statusBar} />
+      <View style={styles.header}>
+        <Image
+          source={siteLogo(props.application)}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel={siteTitle(props.application)}
+          accessible={siteTitle(props.application) !== undefined}
+        />
+      </View>
+      <ScrollView>
+        <View style={styles.message}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {heading}
+          </Text>
+          <Text style={styles.text}>
+            {message}
+            {'\n'}
+          </Text>
+        </View>
+        <View style={styles.buttons}>
+          <Button
+            title={retry}
+            accessibilityLabel={retry}
+            color={color}
+            onPress={props.dropError}
+          />
+          <View style={styles.gap} />
+          <Button
+            title={texts._OFFLINE_READING_MODE}
+            accessibilityLabel={texts._OFFLINE_READING_MODE}
+            color={color}
+            onPress={props.goOffline}
+          />
+        </View>
+        <Footer />
+      </ScrollView>
+    </View>
+  );
+}

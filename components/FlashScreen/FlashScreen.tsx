@@ -1,0 +1,45 @@
+import { Image, View } from 'react-native';
+import type { ChangeAppWindow } from '../../config/pages';
+import type { Texts } from '../../config/texts/en';
+import type { LanguageEdition } from '../../config/types';
+import { Footer } from '../Footer/Footer';
+import { siteLogo, siteTitle } from '../TopMenu/siteLogo';
+import { LanguageChooser } from './LanguageChooser';
+import { styles } from './styles';
+
+type Props = {
+  languagesList: LanguageEdition[];
+  languageVars: Texts['common'];
+  swithApp(code: string): void;
+  application: string | null;
+  // handed over with the others; the choice itself goes through swithApp
+  changeAppWindow: ChangeAppWindow;
+};
+
+export function FlashScreen(props: Props) {
+  return (
+    <View style={styles.screen}>
+      <View>
+        <View style={styles.statusBar} />
+        <View style={styles.header}>
+          <Image
+            source={siteLogo(props.application)}
+            style={styles.logo}
+            accessibilityRole="image"
+            accessibilityLabel={siteTitle(props.application)}
+            accessible={siteTitle(props.application) !== undefined}
+          />
+        </View>
+      </View>
+      <View style={styles.chooser}>
+        <LanguageChooser
+          languagesList={props.languagesList}
+          languageVars={props.languageVars}
+          swithApp={props.swithApp}
+          status
+        />
+      </View>
+      <Footer />
+    </View>
+  );
+}

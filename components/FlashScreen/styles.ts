@@ -1,0 +1,48 @@
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { ConfigurationService } from '../../config/ConfigurationService';
+
+const colors = new ConfigurationService().getColors();
+
+// Read once at start-up, as a whole number.
+export const windowWidth = Math.floor(Dimensions.get('window').width);
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'space-between' },
+  statusBar: { height: Platform.select({ ios: 38, default: 0 }), backgroundColor: '#ffffff' },
+  header: {
+    height: 58,
+    backgroundColor: colors.siteBackgroundColor,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  logo: { width: 125, height: 49, resizeMode: 'contain' },
+  chooser: { alignItems: 'center', justifyContent: 'center' },
+  // first-launch form
+  block: { width: windowWidth },
+  button: {
+    backgroundColor: colors.siteBackgroundColor,
+    borderWidth: 2,
+    borderColor: colors.siteBackgroundColor,
+    borderRadius: 3,
+    padding: 10,
+    margin: 10,
+  },
+  buttonRow: { flexDirection: 'row', alignItems: 'center' },
+  bigFlag: { width: 44, height: 32 },
+  gap: { width: Math.max(0, windowWidth / 2 - 80) },
+  buttonText: { color: '#ffffff', fontSize: 24, textAlign: 'center' },
+  // menu form
+  menuRow: { flexDirection: 'row', alignItems: 'center', height: 50 },
+  menuLabel: { flexDirection: 'row', alignItems: 'center' },
+  languageIcon: { width: 25, height: 25 },
+  menuText: { color: '#ffffff', fontSize: 18, lineHeight: 46 },
+  flagBox: {
+    borderWidth: 1,
+    borderColor: colors.menuBackgroundColor,
+    marginTop: 6,
+    marginBottom: 9,
+    marginHorizontal: 5,
+    padding: 7,
+  },
+  smallFlag: { width: 29, height: 21 },
+});

@@ -1,0 +1,188 @@
+import type { AppState } from '../../app/navigation';
+import { screenOf } from '../../app/navigation';
+import type {
+  ChangeAppWindow,
+  Id,
+  IsArticleOffline,
+  LoadArticle,
+  LoadChannel,
+  LoadProduct,
+  ShowError,
+  TriggerBackToChannel,
+  TriggerOfflineArticle,
+} from '../../config/pages';
+import type { Texts } from '../../config/texts/en';
+import type { UserData } from '../../services/UserService';
+import { Article } from '../Article/Article';
+import { ChannelScreen } from '../ChannelScreen/ChannelScreen';
+import { FacebookSubscriptionForm } from '../FacebookSubscriptionForm/FacebookSubscriptionForm';
+import { JournalScreen } from '../JournalScreen/JournalScreen';
+import { LoginScreen } from '../LoginScreen/LoginScreen';
+import { NewsFeed } from '../NewsFeed/NewsFeed';
+import { ProductShowcaseProduct } from '../ProductShowcaseProduct/ProductShowcaseProduct';
+import { QrCodeScreen } from '../QrCodeScreen/QrCodeScreen';
+import { SearchScreen } from '../SearchScreen/SearchScreen';
+import { Subscription } from '../Subscription/Subscription';
+
+// What App hands the screens; each screen takes only its share.
+export type PageCallbacks = {
+  changeAppWindow: ChangeAppWindow;
+  loadArticle: LoadArticle;
+  loadChannel: LoadChannel;
+  loadProduct: LoadProduct;
+  loadFeeds(): void;
+  setChannelID(id: Id): void;
+  setChannelNameAndIDToBreadcrumbAndReloadBanner(id: Id, name: string): void;
+  triggerBackAfterLogin(): void;
+  triggerBackToChannel: TriggerBackToChannel;
+  scrollUpdate(): void;
+  showError: ShowError;
+  goOffline(): void;
+  loginUser(user: UserData): void;
+  logoutUser(): void;
+  isArticleOffline: IsArticleOffline;
+  triggerOfflineArticle: TriggerOfflineArticle;
+  stopRefreshing(): void;
+  swithApp(code: string): void;
+};
+
+type Props = {
+  state: AppState;
+  texts: Texts;
+  registerdOnly: boolean;
+  callbacks: PageCallbacks;
+};
+
+export function PageArea(props: Props) {
+  const { state, texts, callbacks: on } = props;
+  const applicationUrl = state.appConfiguration.applicationUrl;
+  const application = state.appConfiguration.application ?? '';
+  const channels = state.channels ?? [];
+  switch (screenOf(state.currentPage)) {
+    case 'channel':
+      return (
+        <ChannelScreen
+          id={state.currentChannelID}
+          channels={channels}
+          loadProduct={on.loadProduct}
+          loadChannel={on.loadChannel}
+          loadArticle={on.loadArticle}
+          languageVars={texts.common}
+          languageVarsProductShowCase={texts.productShowcase}
+          showError={on.showError}
+          applicationUrl={applicationUrl}
+          refresh={state.refreshing}
+          stopRefreshing={on.stopRefreshing}
+          isArticleOffline={on.isArticleOffline}
+          triggerOfflineArticle={on.triggerOfflineArticle}
+        />
+      );
+    case 'article':
+      return (
+        <Article
+          showError={on.showError}
+          id={state.currentArticleID}
+          channels={channels}
+          loadChannel={on.loadChannel}
+          loadArticle={on.loadArticle}
+          languageVars={texts.common}
+          applicationUrl={applicationUrl}
+          setChannelID={on.setChannelID}
+          setChannelNameAndIDToBreadcrumbAndReloadBanner={
+            on.setChannelNameAndIDToBreadcrumbAndReloadBanner
+          }
+          refresh={state.refreshing}
+          stopRefreshing={on.stopRefreshing}
+          isArticleOffline={on.isArticleOffline}
+          triggerOfflineArticle={on.triggerOfflineArticle}
+          triggerBackToChannel={on.triggerBackToChannel}
+        />
+      );
+    case 'login':
+      return (
+        <LoginScreen
+          languageVars={texts.comLogin}
+          languageVarsSub={texts.comSubscription}
+          changeAppWindow={on.changeAppWindow}
+          applicationUrl={applicationUrl}
+          showError={on.showError}
+          logoutUser={on.logoutUser}
+          loginUser={on.loginUser}
+          userData={state.userData}
+          registerdOnly={props.registerdOnly}
+          triggerBackAfterLogin={on.triggerBackAfterLogin}
+        />
+      );
+    case 'qrcode':
+      return <QrCodeScreen languageVars={texts.qrCode} loadProduct={on.loadProduct} />;
+    case 'product':
+      return (
+        <ProductShowcaseProduct
+          item_code={state.currentProductCode ?? ''}
+          userData={state.userData}
+          applicationUrl={applicationUrl}
+          changeAppWindow={on.changeAppWindow}
+          languageVars={texts.productShowcase}
+          byCode={state.currentProductbyCode}
+        />
+      );
+    case 'subscription':
+      return (
+        <Subscription
+          languageVars={texts.comSubscription}
+          languageVarsLogin={texts.comLogin}
+          applicationUrl={applicationUrl}
+          application={application}
+          showError={on.showError}
+          loginUser={on.loginUser}
+          changeAppWindow={on.changeAppWindow}
+        />
+      );
+    case 'facebook-subscription-form':
+      return (
+        <FacebookSubscriptionForm
+          languageVars={texts.comSubscription}
+          languageVarsLogin={texts.comLogin}
+          applicationUrl={applicationUrl}
+          application={application}
+          showError={on.showError}
+          loginUser={on.loginUser}
+          changeAppWindow={on.changeAppWindow}
+        />
+      );
+    case 'journal':
+      return (
+        <JournalScreen
+          showError={on.showError}
+          applicationUrl={applicationUrl}
+          userData={state.userData}
+          loadProduct={on.loadProduct}
+        />
+      );
+    case 'search':
+      return (
+        <SearchScreen
+          applicationUrl={applicationUrl}
+          showError={on.showError}
+          loadArticle={on.loadArticle}
+          languageVars={texts.search}
+        />
+      );
+    default:
+      return (
+        <NewsFeed
+          loadChannel={on.loadChannel}
+          loadArticle={on.loadArticle}
+          showError={on.showError}
+          applicationUrl={applicationUrl}
+          loadProduct={on.loadProduct}
+          languageVars={texts.productShowcase}
+          languageVarsCommon={texts.common}
+          refresh={state.refreshing}
+          stopRefreshing={on.stopRefreshing}
+          isArticleOffline={on.isArticleOffline}
+          triggerOfflineArticle={on.triggerOfflineArticle}
+        />
+      );
+  }
+}

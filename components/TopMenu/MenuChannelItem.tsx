@@ -1,0 +1,31 @@
+import { Pressable, Text } from 'react-native';
+import type { LoadChannel } from '../../config/pages';
+import type { ChannelEntry } from '../../services/apiTypes';
+import { styles } from './styles';
+
+type Props = {
+  channel: ChannelEntry;
+  // true: a row of the drop-down menu; false: the plain list form
+  topmenu: boolean;
+  loadChannel: LoadChannel;
+  togleMenu?(forceClose?: boolean): void;
+};
+
+export function MenuChannelItem(props: Props) {
+  const onPress = () => {
+    props.togleMenu?.();
+    props.loadChannel(props.channel.id);
+  };
+  return (
+    <Pressable
+      style={props.topmenu ? styles.channelRow : styles.plainRow}
+      accessibilityRole="button"
+      accessibilityLabel={props.channel.name}
+      onPress={onPress}
+    >
+      <Text style={props.topmenu ? styles.channelText : styles.plainText}>
+        {props.channel.name}
+      </Text>
+    </Pressable>
+  );
+}

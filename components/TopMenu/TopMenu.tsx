@@ -1,0 +1,219 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
+import type { ChangeAppWindow, LoadChannel } from '../../config/pages';
+import type { Texts } from '../../config/texts/en';
+import type { LanguageEdition } from '../../config/types';
+import { backActionOf, greetingOf, type BackToChannel } from '../../app/navigation';
+import { useHardwareBack } from '../../platform/back';
+import type { ChannelEntry } from '../../services/apiTypes';
+import type { UserData } from '../../services/UserService';
+import { icons } from '../../src/elements/images';
+import { LanguageChooser } from '../FlashScreen/LanguageChooser';
+import { MenuChannelItem } from './MenuChannelItem';
+import { siteLogo, siteTitle } from './siteLogo';
+import { styles } from './styles';
+
+type Props = {
+  loadChannel: LoadChannel;
+  loadFeeds(): void;
+  changeAppWindow: ChangeAppWindow;
+  channels: ChannelEntry[];
+  languagesList: LanguageEdition[];
+  languageVars: Texts['common'];
+  languageVarsLogin: Texts['comLogin'];
+  swithApp(code: string): void;
+  application: string | null;
+  // handed over, not shown
+  siteMobileUrl: string;
+  userData: UserData;
+  goOffline(): void;
+  backToChannel: BackToChannel;
+};
+
+function HeaderIcon(props: { icon: ImageSourcePropType; label: string; onPress(): void }) {
+  return (
+    <Pressable
+      style={styles.iconBox}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+    >
+      <Image source={props.icon} style={styles.icon} accessible={false} />
+    </Pressable>
+  );
+}
+
+function MenuEntry(props: { icon: ImageSourcePropType; text: string; onPress(): void }) {
+  return (
+    <Pressable
+      style={styles.entry}
+      accessibilityRole="button"
+      accessibilityLabel={props.text}
+      onPress={props.onPress}
+    >
+      <Image source={props.icon} style={styles.entryIcon} accessible={false} />
+      <Text style={styles.entryText}>{props.text}</Text>
+    </Pressable>
+  );
+}
+
+export function TopMenu(props: Props) {
+  const [showMenu, setShowMenu] = useState(false);
+  const texts = props.languageVars;
+  const back = props.backToChannel;
+
+  const togleMenu = (forceClose = false) => setShowMenu((shown) => (forceClose ? false : !shown));
+
+  const goBack = () => {
+    const action = backActionOf(back);
+    if (action?.kind === 'channel') props.loadChannel(action.id);
+    else props.changeAppWindow('main');
+  };
+
+  const handleBackPress = (): boolean => {
+    const action = backActionOf(back);
+    if (action === null) return false;
+    if (action.kind === 'channel') props.loadChannel(action.id);
+    else props.changeAppWindow('main');
+    return true;
+  };
+  useHardwareBack(handleBackPress);
+
+  const closeAnd = (action: () => void) => () => {
+    action();
+    togleMenu(true);
+  };
+  const signedIn = props.userData.user_id !== null;
+  const search = (
+    <MenuEntry
+      key="search"
+      icon={icons.search}
+      text={texts.search}
+      onPress={closeAnd(() => props.changeAppWindow('search'))}
+    />
+  );
+  const offline = (
+    <MenuEntry
+      key="offline"
+      icon={icons.offline_reading}
+      text={texts.offline}
+      onPress={closeAnd(props.goOffline)}
+    />
+  );
+  const backLabel = backActionOf(back)?.kind === 'channel' ? back.channelName : 'Home';
+
+  return (
+    <View>
+      <View style={styles.header}>
+        {back.on ? (
+          <Pressable
+            style={styles.backButton}
+            accessibilityRole="button"
+            accessibilityLabel={backLabel}
+            onPress={goBack}
+          >
+            <Image source={icons.back_arrow} style={styles.backArrow} accessible={false} />
+            <Text style={styles.backLabel} numberOfLines={1}>
+              {backLabel}
+            </Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            style={styles.logoButton}
+            accessibilityRole="button"
+            accessibilityLabel={texts.homePage}
+            onPress={props.loadFeeds}
+          >
+            <Image
+              source={siteLogo(props.application)}
+              style={styles.logo}
+              accessibilityRole="image"
+              accessibilityLabel={siteTitle(props.application)}
+            />
+          </Pressable>
+        )}
+        <View style={styles.icons}>
+          {back.on ? null : (
+            <>
+              <HeaderIcon
+                icon={icons.user}
+                label={texts.login}
+                onPress={() => props.changeAppWindow('login')}
+              />
+              <HeaderIcon
+                icon={icons.issue}
+                label={texts.journal}
+                onPress={() => props.changeAppWindow('journal')}
+              />
+              <HeaderIcon
+                icon={icons.qrcode}
+                label={texts.scanQrCode}
+                onPress={() => props.changeAppWindow('qrcode')}
+              />
+            </>
+          )}
+          <Pressable
+            style={styles.iconBox}
+            accessibilityRole="button"
+            accessibilityLabel={showMenu ? texts.closeMenu : texts.openMenu}
+            accessibilityState={{ expanded: showMenu }}
+            onPress={() => togleMenu()}
+          >
+            <Image
+              source={showMenu ? icons.close : icons.menu}
+              style={styles.icon}
+              accessible={false}
+            />
+          </Pressable>
+        </View>
+      </View>
+      {showMenu ? (
+        <ScrollView style={styles.menu}>
+          {signedIn ? (
+            <>
+              <View style={styles.userRow}>
+                <Text style={styles.entryText}>
+                  {greetingOf(props.languageVarsLogin._HELLO, props.userData)}
+                </Text>
+              </View>
+              <View style={styles.userRow}>{[search, offline]}</View>
+            </>
+          ) : (
+            <>
+              <View style={[styles.userRow, styles.userRowLined]}>
+                <MenuEntry
+                  icon={icons.subscribe}
+                  text={texts.subscription}
+                  onPress={closeAnd(() => props.changeAppWindow('subscription'))}
+                />
+                <MenuEntry
+                  icon={icons.login}
+                  text={texts.login}
+                  onPress={closeAnd(() => props.changeAppWindow('login'))}
+                />
+              </View>
+              <View style={styles.userRow}>{[offline, search]}</View>
+            </>
+          )}
+          {(props.channels ?? []).map((channel) => (
+            <MenuChannelItem
+              key={String(channel.id)}
+              channel={channel}
+              topmenu
+              loadChannel={props.loadChannel}
+              togleMenu={togleMenu}
+            />
+          ))}
+          <View style={styles.languageRow}>
+            <LanguageChooser
+              languagesList={props.languagesList}
+              languageVars={texts}
+              swithApp={props.swithApp}
+              status={false}
+            />
+          </View>
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
