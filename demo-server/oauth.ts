@@ -1,0 +1,228 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { applyFault, type Controls } from './controls';
+import type { ServerSettings } from './settings';
+import { escapeHtml, htmlPage, isRecord, queryValue, randomToken, sameSecret } from './util';
+
+// Stand-ins for the Facebook and LinkedIn services: an authorisation page, the code
+// exchange (with PKCE) and the member reads the app makes.
+
+type Provider = 'facebook' | 'linkedin';
+type Member = { id: string; firstName: string; lastName: string; email: string };
+type Pending = { provider: Provider; redirectUri: string; state: string; challenge?: string };
+type Grant = Pending & { clientId: string; expires: number };
+
+const MEMBERS: Record<Provider, Member> = {
+  facebook: {
+    id: '4180001',
+    firstName: 'Ana',
+    lastName: 'Ruiz',
+    email: 'ana.ruiz@quillora.example',
+  },
+  linkedin: {
+    id: 'li-7a3b9',
+    firstName: 'Marc',
+    lastName: 'Dubois',
+    email: 'marc.dubois@quillora.example',
+  },
+};
+const NAMES: Record<Provider, string> = { facebook: 'Facebook', linkedin: 'LinkedIn' };
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
+
+function s256(verifier: string): string {
+  return crypto.createHash('sha256').update(verifier).digest('base64url');
+}
+
+// Only addresses back to this server (or a local development server) may receive a code.
+function allowedRedirect(address: string, request: FastifyRequest): boolean {
+  try {
+    const url = new URL(address);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    return url.host === request.host || ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function withParams(address: string, params: Record<string, string>): string {
+  const url = new URL(address);
+  for (const [name, value] of Object.entries(params)) url.searchParams.set(name, value);
+  return url.toString();
+}
+
+export function registerOAuth(app: FastifyInstance, settings: ServerSettings, controls: Controls) {
+  const pending = new Map<string, Pending>();
+  const grants = new Map<string, Grant>();
+  const accessTokens = new Map<string, Provider>();
+  const clientIds: Record<Provider, string> = {
+    facebook: settings.facebook.appId,
+    linkedin: settings.linkedIn.clientId,
+  };
+
+  const errorPage = (reply: FastifyReply, message: string) =>
+    reply
+      .code(400)
+      .type('text/html')
+      .send(htmlPage('Sign-in error', `<h1>Sign-in error</h1><p>${escapeHtml(message)}</p>`));
+
+  function authorizePage(provider: Provider) {
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      const q = (name: string) => queryValue(request.query, name) ?? '';
+      if (q('response_type') !== 'code') return errorPage(reply, 'response_type must be "code".');
+      if (q('client_id') !== clientIds[provider]) return errorPage(reply, 'Unknown client.');
+      if (!allowedRedirect(q('redirect_uri'), request))
+        return errorPage(reply, 'Redirect address not allowed.');
+      if (!q('state')) return errorPage(reply, 'A state is required.');
+      const method = q('code_challenge_method');
+      if (q('code_challenge') && method !== 'S256')
+        return errorPage(reply, 'Only S256 challenges.');
+      const id = randomToken(12);
+      pending.set(id, {
+        provider,
+        redirectUri: q('redirect_uri'),
+        state: q('state'),
+        challenge: q('code_challenge') || undefined,
+      });
+      const member = MEMBERS[provider];
+      const name = NAMES[provider];
+      const body = `<h1>${name} (demo)</h1>
+<div class="card"><p>Quillora Reader asks to sign you in as
+<strong>${escapeHtml(`${member.firstName} ${member.lastName}`)}</strong>
+and to read your name and e-mail address.</p></div>
+<form method="post" action="/oauth/${provider}/decision">
+<input type="hidden" name="request" value="${id}">
+<button class="primary" type="submit" name="decision" value="continue">Continue</button>
+<button type="submit" name="decision" value="cancel">Cancel</button>
+</form>`;
+      return reply.type('text/html').send(htmlPage(`${name} sign-in`, body));
+    };
+  }
+
+  function decision(provider: Provider) {
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      const id = isRecord(request.body) ? String(request.body.request ?? '') : '';
+      const asked = pending.get(id);
+      pending.delete(id);
+      if (!asked || asked.provider !== provider)
+        return errorPage(reply, 'This sign-in has expired.');
+      const choice = isRecord(request.body) ? request.body.decision : undefined;
+      if (choice !== 'continue') {
+        return reply.redirect(
+          withParams(asked.redirectUri, { error: 'access_denied', state: asked.state }),
+        );
+      }
+      const code = randomToken();
+      grants.set(code, {
+        ...asked,
+        clientId: clientIds[provider],
+        expires: Date.now() + CODE_LIFETIME_MS,
+      });
+      return reply.redirect(withParams(asked.redirectUri, { code, state: asked.state }));
+    };
+  }
+
+  function tokenExchange(provider: Provider) {
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const get = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+      const refuse = (description: string) =>
+        reply.code(400).send({ error: 'invalid_grant', error_description: description });
+      const grant = grants.get(get('code'));
+      grants.delete(get('code'));
+      if (!grant || grant.provider !== provider || grant.expires < Date.now())
+        return refuse('unknown code');
+      if (get('client_id') !== grant.clientId || get('redirect_uri') !== grant.redirectUri) {
+        return refuse('client or redirect address differs');
+      }
+      if (grant.challenge && s256(get('code_verifier')) !== grant.challenge)
+        return refuse('PKCE check failed');
+      if (
+        provider === 'linkedin' &&
+        !sameSecret(get('client_secret'), settings.linkedIn.clientSecret)
+      ) {
+        return reply.code(401).send({ error: 'invalid_client' });
+      }
+      const accessToken = randomToken();
+      accessTokens.set(accessToken, provider);
+      return { access_token: accessToken, token_type: 'bearer', expires_in: 3600 };
+    };
+  }
+
+  // Member reads: bearer token checked, then the override or fault of the pseudo task.
+  function memberRead(provider: Provider, task: string, answer: (m: Member) => unknown) {
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      controls.record({
+        task,
+        site: provider,
+        endpoint: 'other',
+        method: request.method,
+        query: Object.fromEntries(Object.entries((request.query ?? {}) as Record<string, string>)),
+        body: null,
+        at: Date.now(),
+      });
+      const auth = request.headers.authorization ?? '';
+      const token = auth.startsWith('Bearer ')
+        ? auth.slice(7)
+        : queryValue(request.query, 'access_token');
+      if (!token || accessTokens.get(token) !== provider) {
+        return reply
+          .code(401)
+          .send(
+            provider === 'facebook'
+              ? {
+                  error: {
+                    message: 'Invalid OAuth access token.',
+                    type: 'OAuthException',
+                    code: 190,
+                  },
+                }
+              : { serviceErrorCode: 65600, message: 'Invalid access token', status: 401 },
+          );
+      }
+      if (await applyFault(controls.faultFor(task, provider), request, reply, 'unavailable'))
+        return reply;
+      const override = controls.overrideFor(task, provider);
+      return override
+        ? reply.type('application/json').send(JSON.stringify(override.body))
+        : answer(MEMBERS[provider]);
+    };
+  }
+
+  for (const provider of ['facebook', 'linkedin'] as const) {
+    app.post(`/oauth/${provider}/decision`, decision(provider));
+  }
+  app.get('/oauth/facebook/authorize', authorizePage('facebook'));
+  app.get('/oauth/linkedin/authorization', authorizePage('linkedin'));
+  app.post('/graph/oauth/access_token', tokenExchange('facebook'));
+  app.post('/oauth/linkedin/accessToken', tokenExchange('linkedin'));
+
+  app.get(
+    '/graph/me',
+    memberRead('facebook', 'graph_me', (m) => ({
+      id: m.id,
+      name: `${m.firstName} ${m.lastName}`,
+      first_name: m.firstName,
+      last_name: m.lastName,
+      email: m.email,
+    })),
+  );
+  const profile = memberRead('linkedin', 'linkedin_me', (m) => ({
+    id: m.id,
+    firstName: {
+      localized: { en_US: m.firstName },
+      preferredLocale: { country: 'US', language: 'en' },
+    },
+    lastName: {
+      localized: { en_US: m.lastName },
+      preferredLocale: { country: 'US', language: 'en' },
+    },
+  }));
+  app.get('/linkedin/v2/me', profile);
+  app.get('/linkedin/v2/me/', profile);
+  app.get(
+    '/linkedin/v2/clientAwareMemberHandles',
+    memberRead('linkedin', 'linkedin_handles', (m) => ({
+      elements: [{ handle: `urn:li:emailAddress:${m.id}`, 'handle~': { emailAddress: m.email } }],
+    })),
+  );
+}

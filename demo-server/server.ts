@@ -1,0 +1,293 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { AccountRefusal, Accounts } from './accounts';
+import { content, findProduct, Refusal, SiteContent, type Answer } from './content';
+import { applyFault, Controls, registerControls, type LoggedRequest } from './controls';
+import { picture } from './images';
+import { registerOAuth } from './oauth';
+import { readServerSettings } from './settings';
+import {
+  escapeHtml,
+  htmlPage,
+  isRecord,
+  isSiteCode,
+  originOf,
+  queryValue,
+  type SiteCode,
+} from './util';
+
+// The demo site server: the sites' mobile interface with sample content, the sign-in
+// stand-ins, the built web app, and test controls.
+
+export type ServerOptions = { port?: number; host?: string; distDir?: string; quiet?: boolean };
+export type RunningServer = { url: string; close(): Promise<void> };
+
+type TaskContext = {
+  site: SiteContent;
+  query: (name: string) => string | undefined;
+  body: unknown;
+  accounts: Accounts;
+  controls: Controls;
+};
+type Task = (c: TaskContext) => Answer;
+
+function signedIn(c: TaskContext): void {
+  if (!c.accounts.signedIn(c.query('user_id'), c.query('mobile_app_token'))) {
+    c.site.refuse('notSignedIn');
+  }
+}
+
+const TASKS: Record<string, Task> = {
+  get_channels: (c) => c.site.channels(),
+  get_main_page: (c) => c.site.mainPage(),
+  get_article: (c) => c.site.articlePage(c.query('article_id')),
+  get_channel_page: (c) => c.site.channelPage(c.query('channel_id')),
+  search: (c) => c.site.search(c.query('key_words') ?? ''),
+  carousel_products: (c) => c.site.carousel(c.query('channel_id')),
+  get_banner: (c) => {
+    const { answer, withPixel } = c.site.banner(
+      c.query('channel_id'),
+      c.controls.counts().banners + 1,
+    );
+    c.controls.countBanner(withPixel);
+    return answer;
+  },
+  get_countries: (c) => c.site.countries(),
+  get_establishment_types: (c) => c.site.establishmentTypes(c.query('journal_code')),
+  get_latest_number_journal_link: (c) => {
+    signedIn(c);
+    return c.site.journalLink();
+  },
+  get_item_by_code: (c) => {
+    signedIn(c);
+    return c.site.product(c.query('item_code'), true);
+  },
+  get_item: (c) => {
+    signedIn(c);
+    return c.site.product(c.query('item_id'), false);
+  },
+  make_request: (c) => {
+    signedIn(c);
+    return c.site.productRequest(c.query('item_id'), c.query('request'));
+  },
+  make_login: (c) => c.accounts.login(c.body),
+  login_with_fb: (c) => c.accounts.loginWithFacebook(c.body),
+  login_with_linkedin: (c) => c.accounts.loginWithLinkedIn(c.body),
+  make_subscription: (c) => c.accounts.subscribe(c.body),
+  update_subscription: (c) =>
+    c.accounts.updateSubscription(c.query('user_id'), c.query('mobile_app_token'), c.body),
+};
+
+function firstValues(query: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!isRecord(query)) return out;
+  for (const name of Object.keys(query)) out[name] = queryValue(query, name) ?? '';
+  return out;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const settings = readServerSettings();
+  const controls = new Controls();
+  const accounts = new Accounts(settings);
+  const distDir = path.resolve(options.distDir ?? path.join(__dirname, '..', 'dist'));
+  const hasApp = fs.existsSync(path.join(distDir, 'index.html'));
+  const app = Fastify({ logger: !options.quiet, bodyLimit: 1024 * 1024 });
+  let port = options.port ?? 8080;
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  // A web build on another origin may use the server too.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    reply.header('Access-Control-Allow-Headers', 'Accept, Content-Type, Authorization');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  async function answerTask(
+    request: FastifyRequest<{ Params: { site: string } }>,
+    reply: FastifyReply,
+    endpoint: LoggedRequest['endpoint'],
+  ) {
+    const code = request.params.site;
+    if (!isSiteCode(code)) return reply.code(404).send({ error: 'unknown site' });
+    const query = (name: string) => queryValue(request.query, name);
+    const task = query('task') ?? '';
+    const site = new SiteContent(code, originOf(request, port));
+    controls.record({
+      task,
+      site: code,
+      endpoint,
+      method: request.method,
+      query: firstValues(request.query),
+      body: request.body ?? null,
+      at: Date.now(),
+    });
+    const reasons = site.texts.reasons;
+    if (await applyFault(controls.faultFor(task, code), request, reply, reasons.unavailable))
+      return reply;
+    const override = controls.overrideFor(task, code);
+    if (override) return reply.type('application/json').send(JSON.stringify(override.body));
+    const handler = query('option') === 'com_mobile_app' ? TASKS[task] : undefined;
+    if (!handler) return { status: 'error', reason: reasons.unavailable };
+    try {
+      return handler({ site, query, body: request.body, accounts, controls });
+    } catch (error) {
+      if (error instanceof Refusal) return { status: 'error', reason: error.reason };
+      if (error instanceof AccountRefusal) {
+        return { status: 'error', reason: reasons[error.reasonKey] ?? reasons.unavailable };
+      }
+      throw error;
+    }
+  }
+
+  for (const method of ['GET', 'POST'] as const) {
+    app.route<{ Params: { site: string } }>({
+      method,
+      url: '/sites/:site/index.php',
+      handler: (request, reply) => answerTask(request, reply, 'index'),
+    });
+    app.route<{ Params: { site: string } }>({
+      method,
+      url: '/sites/:site/api/v3/',
+      handler: (request, reply) => answerTask(request, reply, 'v3'),
+    });
+  }
+
+  app.get<{ Params: { site: string; key: string } }>(
+    '/pixel/:site/:key',
+    async (request, reply) => {
+      const { site, key } = request.params;
+      controls.record({
+        task: 'pixel',
+        site,
+        endpoint: 'other',
+        method: 'GET',
+        query: firstValues(request.query),
+        body: null,
+        at: Date.now(),
+      });
+      if (await applyFault(controls.faultFor('pixel', site), request, reply, '')) return reply;
+      controls.countPixel(key);
+      return reply.code(204).send();
+    },
+  );
+
+  const png = (reply: FastifyReply, data: Buffer | undefined) =>
+    data
+      ? reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(data)
+      : reply.code(404).send({ error: 'no such picture' });
+  app.get<{ Params: { kind: string; name: string } }>(
+    '/images/:kind/:name',
+    async (request, reply) =>
+      png(reply, picture(request.params.kind, request.params.name.replace(/\.png$/, ''))),
+  );
+  app.get<{ Params: { name: string } }>('/flags/:name', async (request, reply) =>
+    png(reply, picture('flag', request.params.name.replace(/\.png$/, ''))),
+  );
+
+  registerPages(app, (request) => originOf(request, port));
+  registerOAuth(app, settings, controls);
+  registerControls(app, controls);
+
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: distDir, wildcard: false });
+  }
+  // The web app's own routes all load its single page.
+  app.setNotFoundHandler((request, reply) => {
+    const reserved = /^\/(sites|__control|oauth|graph|linkedin|images|flags|pixel)\//.test(
+      request.url,
+    );
+    if (request.method !== 'GET' || reserved) return reply.code(404).send({ error: 'not found' });
+    if (!hasApp) {
+      return reply
+        .type('text/html')
+        .send(htmlPage('Quillora demo', '<p>No web build: run "npm run build:web".</p>'));
+    }
+    return reply.type('text/html').sendFile('index.html');
+  });
+
+  const address = await app.listen({ port, host: options.host ?? '127.0.0.1' });
+  port = (app.server.address() as { port: number }).port;
+  const url = address.replace('0.0.0.0', 'localhost').replace(/:\d+$/, `:${port}`);
+  return { url, close: () => app.close() };
+}
+
+function registerPages(app: FastifyInstance, originFor: (request: FastifyRequest) => string): void {
+  const page = (reply: FastifyReply, title: string, body: string) =>
+    reply.type('text/html').send(htmlPage(title, `<h1>${escapeHtml(title)}</h1>${body}`));
+  const siteOf = (code: string): SiteCode | undefined => (isSiteCode(code) ? code : undefined);
+
+  app.get<{ Params: { site: string; id: string } }>(
+    '/sites/:site/article/:id',
+    async (request, reply) => {
+      const code = siteOf(request.params.site);
+      const article =
+        code && new SiteContent(code, originFor(request)).articleById(request.params.id);
+      if (!code || !article) return reply.code(404).send({ error: 'not found' });
+      const paragraphs = article.text.map((p) => `<p>${escapeHtml(p)}</p>`).join('');
+      return page(
+        reply,
+        article.name,
+        `<p><em>${escapeHtml(article.postedby)}</em></p>${paragraphs}`,
+      );
+    },
+  );
+  app.get<{ Params: { site: string; id: string } }>(
+    '/sites/:site/channel/:id',
+    async (request, reply) => {
+      const code = siteOf(request.params.site);
+      const channel =
+        code &&
+        content[code.endsWith('e') ? 'es' : 'en'].channels.find(
+          (c) => String(c.id) === request.params.id,
+        );
+      if (!channel) return reply.code(404).send({ error: 'not found' });
+      return page(reply, channel.name, '');
+    },
+  );
+  app.get<{ Params: { site: string } }>('/mobile/:site/', async (request, reply) => {
+    const code = siteOf(request.params.site);
+    if (!code) return reply.code(404).send({ error: 'not found' });
+    return page(reply, `Mobile edition ${code}`, '<p>The mobile web edition of the site.</p>');
+  });
+  app.get<{ Params: { id: string } }>('/products/:id', async (request, reply) => {
+    const product = findProduct(request.params.id);
+    if (!product) return reply.code(404).send({ error: 'not found' });
+    return page(
+      reply,
+      product.en.title,
+      `<p>${escapeHtml(product.companyName)}</p><p>${escapeHtml(product.en.text)}</p>`,
+    );
+  });
+  app.get<{ Params: { key: string } }>('/advertiser/:key', async (request, reply) => {
+    const record = content.banners[request.params.key];
+    if (!record) return reply.code(404).send({ error: 'not found' });
+    return page(reply, record.advertiser, '<p>Advertiser page.</p>');
+  });
+  app.get<{ Params: { site: string } }>('/journal/:site/latest', async (request, reply) => {
+    const code = siteOf(request.params.site);
+    if (!code) return reply.code(404).send({ error: 'not found' });
+    const pages = content[code.endsWith('e') ? 'es' : 'en'].pages;
+    return page(reply, `${pages.latestIssue}: ${code}`, `<p>${escapeHtml(pages.inThisIssue)}</p>`);
+  });
+  app.get('/publisher/', async (_request, reply) =>
+    page(reply, 'Quillora Media', '<p>Publisher of professional medical news sites.</p>'),
+  );
+}
+
+if (require.main === module) {
+  const port = Number(process.env.PORT || 8080);
+  startServer({ port, host: process.env.HOST || '0.0.0.0', quiet: true })
+    .then((server) => console.log(`demo site server: ${server.url}/`))
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}
