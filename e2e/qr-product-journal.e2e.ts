@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { fakeCameraArgs, qrVideo } from './fakeCamera';
+import { openApp, reactErrors, startDemo, type Demo, type OpenedApp } from './helpers';
+
+let demo: Demo;
+before(async () => {
+  demo = await startDemo();
+});
+after(async () => {
+  await demo.close();
+});
+
+const TIMEOUT = 20000;
+const content = path.resolve(__dirname, '..', 'demo-server', 'content');
+const readJson = (name: string) => JSON.parse(fs.readFileSync(path.join(content, name), 'utf8'));
+
+type Reader = { username: string; password: string; firstName: string };
+const reader: Reader = readJson('readers.json')[0];
+const product: { itemId: number; code: string; en: { title: string } } =
+  readJson('products.json')[0];
+const pages: { latestIssue: string; inThisIssue: string } = readJson('en.json').pages;
+
+async function closeAlert(page: Page, title: string | RegExp, message?: string) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(title, { exact: true }).waitFor({ timeout: TIMEOUT });
+  if (message) await dialog.getByText(message, { exact: true }).waitFor({ timeout: TIMEOUT });
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+async function until(check: () => Promise<boolean>) {
+  const deadline = Date.now() + TIMEOUT;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error('timed out waiting');
+    await new Promise((done) => setTimeout(done, 200));
+  }
+}
+
+// A registered-only page asked for while signed out: the login page comes first.
+async function signInThroughGate(page: Page, headerIcon: string) {
+  await page.getByRole('button', { name: headerIcon, exact: true }).click();
+  await page.getByText('Registered Users Only', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByLabel('Username', { exact: true }).fill(reader.username);
+  await page.getByLabel('Password', { exact: true }).fill(reader.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await closeAlert(
+    page,
+    new RegExp(`^Hello, ${reader.firstName}\\b`),
+    'You have successfully Logged In',
+  );
+}
+
+// The token the app signed its requests with, as the server saw it.
+async function tokenOf(task: string): Promise<string> {
+  const [sent] = await demo.control.requests(task);
+  assert.ok(sent?.query.mobile_app_token, `${task} carried a token`);
+  return sent.query.mobile_app_token;
+}
+
+function assertNoToken(app: OpenedApp, token: string) {
+  const leaking = app.consoleLines.filter((line) => line.includes(token)).length;
+  assert.equal(leaking, 0, 'no console line carries the sign-in token');
+}
+
+function assertNoFaults(app: OpenedApp) {
+  assert.deepEqual(app.pageErrors, []);
+  assert.deepEqual(reactErrors(app.consoleLines), []);
+}
+
+test('a scanned product code opens the product, and an information request is taken once', async () => {
+  await demo.control.reset();
+  const video = qrVideo(`https://codes.example/tg/${product.code.replaceAll('-', '')}?src=print`);
+  const app = await openApp(demo, { launchArgs: fakeCameraArgs(video) });
+  const { page, context } = app;
+  try {
+    await signInThroughGate(page, 'Scan QR code');
+
+    await page.getByText(product.en.title, { exact: true }).waitFor({ timeout: TIMEOUT });
+    const lookups = await demo.control.requests('get_item_by_code');
+    assert.deepEqual(
+      lookups.map((entry) => entry.query.item_code),
+      [product.code],
+    );
+
+    await page.getByRole('button', { name: 'Price info', exact: true }).click();
+    await closeAlert(page, 'Your request has been sent');
+    const counts = await demo.control.counts();
+    assert.equal(counts.tasks.make_request, 1);
+    const [sent] = await demo.control.requests('make_request');
+    assert.equal(sent.query.request, 'price');
+    assert.equal(sent.query.item_id, String(product.itemId));
+
+    const opened = context.waitForEvent('page', { timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Visit Product webpage', exact: true }).click();
+    const webPage = await opened;
+    await webPage.waitForLoadState();
+    assert.equal(webPage.url(), `${demo.url}/products/${product.itemId}`);
+
+    assertNoToken(app, await tokenOf('make_request'));
+    assertNoFaults(app);
+  } finally {
+    await app.close();
+  }
+});
+
+const JUNK: [string, string][] = [
+  ['a plain web address', 'https://www.example.com/products/CRD-2026-001'],
+  [
+    '2 KB of text',
+    'Lorem ipsum dolor sit amet, consectetur adipiscing. '.repeat(40).slice(0, 2048),
+  ],
+  ['a script address', 'javascript:window.open("https://www.example.com/")//tg/'],
+];
+
+for (const [what, text] of JUNK) {
+  test(`a QR code holding ${what} gives the wrong-code alert and opens nothing`, async () => {
+    await demo.control.reset();
+    const app = await openApp(demo, { launchArgs: fakeCameraArgs(qrVideo(text)) });
+    const { page, context } = app;
+    try {
+      await signInThroughGate(page, 'Scan QR code');
+      await closeAlert(page, 'Wrong QR code', 'Try again');
+      await page
+        .getByRole('button', { name: 'Scan Tagvine QR code', exact: true })
+        .waitFor({ timeout: TIMEOUT });
+
+      assert.equal(context.pages().length, 1, 'no other window was opened');
+      assert.equal(new URL(page.url()).origin, demo.url);
+      const counts = await demo.control.counts();
+      assert.equal(counts.tasks.get_item_by_code ?? 0, 0);
+      assertNoFaults(app);
+    } finally {
+      await app.close();
+    }
+  });
+}
+
+test('a refused camera gives the permission alert, again on every tap', async () => {
+  await demo.control.reset();
+  const video = qrVideo(`https://codes.example/tg/${product.code}`);
+  const app = await openApp(demo, { launchArgs: fakeCameraArgs(video, false) });
+  const { page, context } = app;
+  try {
+    const browserSession = await context.browser()!.newBrowserCDPSession();
+    await browserSession.send('Browser.setPermission', {
+      permission: { name: 'camera' },
+      setting: 'denied',
+      origin: demo.url,
+    });
+
+    await signInThroughGate(page, 'Scan QR code');
+    await closeAlert(page, 'Camera permission denied');
+    await page.getByRole('button', { name: 'Scan Tagvine QR code', exact: true }).click();
+    await closeAlert(page, 'Camera permission denied');
+    await page
+      .getByRole('button', { name: 'Scan Tagvine QR code', exact: true })
+      .waitFor({ timeout: TIMEOUT });
+
+    const counts = await demo.control.counts();
+    assert.equal(counts.tasks.get_item_by_code ?? 0, 0);
+    assertNoFaults(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the journal shows the issue the server names, and nothing for a script address', async () => {
+  await demo.control.reset();
+  const app = await openApp(demo);
+  const { page } = app;
+  try {
+    await signInThroughGate(page, 'Latest journal issue');
+
+    const frame = page.locator('iframe[title="Journal"]');
+    await frame.waitFor({ timeout: TIMEOUT });
+    assert.equal(await frame.getAttribute('src'), `${demo.url}/journal/jvi/latest`);
+    const issue = page.frameLocator('iframe[title="Journal"]');
+    await issue
+      .getByText(`${pages.latestIssue}: jvi`, { exact: true })
+      .waitFor({ timeout: TIMEOUT });
+    const asked = await demo.control.requests('get_latest_number_journal_link');
+    assert.equal(asked.length, 1);
+    assert.ok(asked[0].query.user_id, 'the request names the reader');
+    assertNoToken(app, await tokenOf('get_latest_number_journal_link'));
+
+    await demo.control.override('get_latest_number_journal_link', {
+      journalUrl: 'javascript:parent.document.title="taken"',
+    });
+    await page.getByRole('button', { name: 'Home page', exact: true }).click();
+    await page.getByRole('button', { name: 'Latest journal issue', exact: true }).click();
+    await until(
+      async () => (await demo.control.counts()).tasks.get_latest_number_journal_link === 2,
+    );
+    await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: TIMEOUT });
+    assert.equal(await page.locator('iframe').count(), 0, 'nothing is embedded');
+    assert.notEqual(await page.title(), 'taken');
+    assertNoFaults(app);
+  } finally {
+    await demo.control.clearOverrides();
+    await app.close();
+  }
+});
