@@ -1,0 +1,361 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, reactErrors, startDemo, type Counts, type Demo, type OpenedApp } from './helpers';
+
+let demo: Demo;
+before(async () => {
+  demo = await startDemo();
+});
+after(async () => {
+  await demo.close();
+});
+
+const TIMEOUT = 20000;
+
+type Summary = { id: number; name: string; url: string };
+type MainPage = { ArticlesFirstList: Summary[]; ArticlesSecondList: Summary[] };
+type ArticlePage = {
+  articleId: number;
+  name: string;
+  url: string;
+  postedby: string;
+  date: string;
+  text: string;
+  relatedLinks: { url: string; text: string }[] | null;
+  channelId: number;
+  channelName: string;
+  latestNews: { mainNews: Summary; otherNews: Summary[] };
+};
+type ChannelPage = { News: { mainNews: Summary; latestNews: Summary[] } };
+type Carousel = { Products: { itemId: number; title: string }[] };
+type Channels = { channels: { id: number; name: string }[] };
+
+async function fromServer<T>(task: string): Promise<T> {
+  const address = `${demo.url}/sites/jvi/index.php?option=com_mobile_app&task=${task}`;
+  const answer = await fetch(address);
+  assert.equal(answer.status, 200, `the demo server answers ${task}`);
+  return (await answer.json()) as T;
+}
+
+// What the reader can see and press, by its accessible name.
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function shown(locator: Locator) {
+  await locator.first().waitFor({ state: 'visible', timeout: TIMEOUT });
+}
+
+async function closeAlert(page: Page, title: string) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(title, { exact: true }).waitFor({ timeout: TIMEOUT });
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+async function until<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean) {
+  const end = Date.now() + TIMEOUT;
+  let value = await read();
+  while (!ok(value)) {
+    if (Date.now() > end) assert.fail(`${what}: last seen ${JSON.stringify(value)}`);
+    await new Promise((done) => setTimeout(done, 200));
+    value = await read();
+  }
+  return value;
+}
+
+function assertClean(app: OpenedApp) {
+  assert.deepEqual(app.pageErrors, []);
+  assert.deepEqual(reactErrors(app.consoleLines), []);
+}
+
+// The pieces of a body that carry text, each a paragraph of its own.
+const paragraphsOf = (text: string) =>
+  text
+    .split('\n')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+
+// The picture inside a toolbar button: the bookmark the reader sees.
+async function pictureOf(locator: Locator): Promise<string> {
+  return locator.first().evaluate((element) => {
+    const img = element.querySelector('img');
+    const background = Array.from(element.querySelectorAll('div'))
+      .map((div) => getComputedStyle(div).backgroundImage)
+      .find((value) => value && value !== 'none');
+    return img?.getAttribute('src') ?? background ?? '';
+  });
+}
+
+test('main page lists and carousel, a teaser opens the article, back returns', async () => {
+  await demo.control.reset();
+  const main = await fromServer<MainPage>('get_main_page');
+  const products = await fromServer<Carousel>('carousel_products');
+  const app = await openApp(demo);
+  const { page } = app;
+  try {
+    for (const teaser of [...main.ArticlesFirstList, ...main.ArticlesSecondList]) {
+      await shown(button(page, teaser.name));
+    }
+    await shown(page.getByText('Product Showcase', { exact: true }));
+    for (const product of products.Products) {
+      await page.getByRole('button', { name: product.title, exact: true }).waitFor({
+        state: 'attached',
+        timeout: TIMEOUT,
+      });
+    }
+    const [carouselAsked] = await demo.control.requests('carousel_products');
+    assert.equal(carouselAsked.query.channel_id, undefined, 'the main page offers every product');
+
+    // A part swipe settles on one whole card.
+    const [firstCard, secondCard] = products.Products.map((product) =>
+      page.getByRole('button', { name: product.title, exact: true }),
+    );
+    await firstCard.scrollIntoViewIfNeeded();
+    const start = await firstCard.boundingBox();
+    await firstCard.evaluate((card) => {
+      let scroller = card.parentElement;
+      while (scroller && scroller.scrollWidth <= scroller.clientWidth) {
+        scroller = scroller.parentElement;
+      }
+      scroller?.scrollBy({ left: scroller.clientWidth * 0.6 });
+    });
+    await until(
+      'the second card is centred where the first was',
+      async () => (await secondCard.boundingBox())?.x ?? NaN,
+      (x) => Math.abs(x - (start?.x ?? 0)) < 2,
+    );
+
+    const chosen = main.ArticlesFirstList[1];
+    const article = await fromServer<ArticlePage>(`get_article&article_id=${chosen.id}`);
+    await button(page, chosen.name).click();
+    await shown(page.getByRole('heading', { name: article.name, exact: true }));
+    await shown(page.getByText(`${article.postedby} Posted on ${article.date}`, { exact: true }));
+    for (const paragraph of paragraphsOf(article.text)) {
+      await shown(page.getByText(paragraph, { exact: true }));
+    }
+    await shown(page.getByText('Related Links:', { exact: true }));
+    for (const link of article.relatedLinks ?? []) {
+      await shown(page.getByRole('link', { name: link.text, exact: true }));
+    }
+    await shown(button(page, article.latestNews.mainNews.name));
+    for (const other of article.latestNews.otherNews) await shown(button(page, other.name));
+
+    // A related link opens its page in the browser, beside the app.
+    const related = article.relatedLinks?.[0];
+    if (related) {
+      const [opened] = await Promise.all([
+        app.context.waitForEvent('page', { timeout: TIMEOUT }),
+        page.getByRole('link', { name: related.text, exact: true }).click(),
+      ]);
+      await opened.waitForLoadState();
+      assert.equal(opened.url(), related.url);
+      await opened.close();
+    }
+
+    await page.goBack();
+    await shown(button(page, main.ArticlesFirstList[0].name));
+    assert.equal(await page.getByRole('heading', { name: article.name }).count(), 0);
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a channel from the strip shows its news, products and banner', async () => {
+  await demo.control.reset();
+  const { channels } = await fromServer<Channels>('get_channels');
+  const channel = channels.find((entry) => entry.id === 12) ?? channels[0];
+  const page12 = await fromServer<ChannelPage>(`get_channel_page&channel_id=${channel.id}`);
+  const app = await openApp(demo);
+  const { page } = app;
+  try {
+    await shown(page.getByText('Product Showcase', { exact: true }));
+    await button(page, channel.name).click();
+
+    await shown(button(page, page12.News.mainNews.name));
+    for (const entry of page12.News.latestNews) await shown(button(page, entry.name));
+    await shown(page.getByText('Product Showcase', { exact: true }));
+
+    const banners = await until(
+      'a banner request for the channel',
+      () => demo.control.requests('get_banner'),
+      (asked) => asked.some((entry) => entry.query.channel_id === String(channel.id)),
+    );
+    assert.equal(banners.at(-1)?.query.channel_id, String(channel.id));
+    assert.ok(banners.at(-1)?.query.os, 'the banner request names the system');
+    const carousels = await demo.control.requests('carousel_products');
+    assert.equal(carousels.at(-1)?.query.channel_id, String(channel.id));
+    await shown(page.getByRole('link', { name: 'Advertisement', exact: true }));
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+const bannerFigures = (c: Counts) => ({
+  banners: c.banners,
+  bannersWithPixel: c.bannersWithPixel,
+  pixelTotal: c.pixelTotal,
+  pixels: c.pixels,
+});
+
+test('every banner answer with a pixel is counted once, a banner without one never', async () => {
+  await demo.control.reset();
+  const main = await fromServer<MainPage>('get_main_page');
+  const chosen = main.ArticlesFirstList[0];
+  const article = await fromServer<ArticlePage>(`get_article&article_id=${chosen.id}`);
+  const { channels } = await fromServer<Channels>('get_channels');
+  const noPixel = channels.find((entry) => entry.id === 14);
+  assert.ok(noPixel, 'the demo has the channel whose banner has no pixel');
+  const app = await openApp(demo);
+  const { page } = app;
+  const settled = async (banners: number) => {
+    const counts = await until(
+      `${banners} banner answers and their pixels`,
+      () => demo.control.counts(),
+      (c) => c.banners >= banners && c.pixelTotal === c.bannersWithPixel,
+    );
+    // Nothing more arrives afterwards: one pixel per answer, not more.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(bannerFigures(await demo.control.counts()), bannerFigures(counts));
+    return counts;
+  };
+  try {
+    await shown(button(page, chosen.name));
+    await settled(1);
+
+    await button(page, chosen.name).click();
+    await shown(page.getByRole('heading', { name: article.name, exact: true }));
+    // Back to the article's channel through the header.
+    await button(page, article.channelName).click();
+    await shown(page.getByText('Product Showcase', { exact: true }));
+    const before = await settled(3);
+    assert.equal(before.banners, 3, 'main page, article and channel each had one banner');
+
+    await button(page, noPixel.name).click();
+    const after = await until(
+      'the banner of the channel without a pixel',
+      () => demo.control.counts(),
+      (c) => c.banners === before.banners + 1,
+    );
+    await page.waitForTimeout(1000);
+    const last = await demo.control.counts();
+    assert.deepEqual(bannerFigures(last), bannerFigures(after));
+    assert.equal(last.bannersWithPixel, before.bannersWithPixel);
+    assert.equal(last.pixelTotal, before.pixelTotal);
+    assert.equal(last.pixels[String(noPixel.id)], undefined);
+
+    const pixels = await demo.control.requests('pixel');
+    const numbers = pixels.map((entry) => entry.query.n);
+    assert.equal(new Set(numbers).size, numbers.length, 'no banner answer counted twice');
+    await shown(page.getByRole('link', { name: 'Advertisement', exact: true }));
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('saving a teaser shows the notice and the bookmark, survives a reload, and a failed save says so', async () => {
+  await demo.control.reset();
+  const main = await fromServer<MainPage>('get_main_page');
+  const [first, second] = main.ArticlesFirstList;
+  const app = await openApp(demo);
+  const { page } = app;
+  const save = button(page, 'Save article');
+  const saved = button(page, 'Remove saved article');
+  try {
+    await shown(button(page, first.name));
+    const unsavedPicture = await pictureOf(save);
+    await save.first().click();
+    await closeAlert(page, 'Article saved.');
+    await shown(saved);
+    assert.equal(await saved.count(), 1);
+    const savedPicture = await pictureOf(saved);
+    assert.notEqual(savedPicture, unsavedPicture);
+    assert.match(savedPicture, /bookmark-jv/);
+
+    await page.reload();
+    await shown(button(page, first.name));
+    await shown(saved);
+    assert.equal(await saved.count(), 1);
+    assert.match(await pictureOf(saved), /bookmark-jv/);
+
+    await demo.control.fault('get_article', 'http500');
+    // The first unsaved toolbar is now the second teaser's.
+    await save.first().click();
+    await closeAlert(page, 'Article could not be saved.');
+    assert.equal(await saved.count(), 1);
+    await demo.control.clearFaults();
+
+    await button(page, 'Open menu').click();
+    await button(page, 'Offline reading').click();
+    await shown(page.getByText('Saved articles', { exact: true }));
+    await shown(button(page, first.name));
+    assert.equal(await button(page, second.name).count(), 0);
+    assertClean(app);
+  } finally {
+    await demo.control.clearFaults();
+    await app.close();
+  }
+});
+
+// Page scripts as text: the test runner's compiled functions do not run in the page.
+const SHARE_SHEET = `
+  window.offered = [];
+  Object.defineProperty(Navigator.prototype, 'share', {
+    configurable: true,
+    writable: true,
+    value: async (data) => { window.offered.push(data); },
+  });
+`;
+const NO_SHARE_SHEET = `
+  Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: undefined });
+`;
+
+test('sharing an article offers its address', async () => {
+  await demo.control.reset();
+  const main = await fromServer<MainPage>('get_main_page');
+  const chosen = main.ArticlesSecondList[0];
+  const article = await fromServer<ArticlePage>(`get_article&article_id=${chosen.id}`);
+
+  const openArticle = async (app: OpenedApp) => {
+    await button(app.page, chosen.name).click();
+    await shown(app.page.getByRole('heading', { name: article.name, exact: true }));
+  };
+
+  // A browser with a share sheet gets the title and the address.
+  const withSheet = await openApp(demo);
+  try {
+    await withSheet.page.addInitScript({ content: SHARE_SHEET });
+    await withSheet.page.reload();
+    await openArticle(withSheet);
+    // The article's own toolbar comes before those of the latest news.
+    await button(withSheet.page, 'Share').first().click();
+    const offered = await until(
+      'the share sheet was offered the article',
+      () => withSheet.page.evaluate(() => (window as unknown as { offered: unknown[] }).offered),
+      (list) => list.length > 0,
+    );
+    assert.deepEqual(offered, [{ title: article.name, url: article.url }]);
+    assertClean(withSheet);
+  } finally {
+    await withSheet.close();
+  }
+
+  // Without one the address goes to the clipboard and the reader is told.
+  const withoutSheet = await openApp(demo, { permissions: ['clipboard-read', 'clipboard-write'] });
+  try {
+    await withoutSheet.page.addInitScript({ content: NO_SHARE_SHEET });
+    await withoutSheet.page.reload();
+    await openArticle(withoutSheet);
+    await button(withoutSheet.page, 'Share').first().click();
+    await shown(withoutSheet.page.getByRole('alertdialog').getByText(article.url, { exact: true }));
+    await closeAlert(withoutSheet.page, 'Address copied to the clipboard.');
+    const copied = await withoutSheet.page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(copied, article.url);
+    assertClean(withoutSheet);
+  } finally {
+    await withoutSheet.close();
+  }
+});
