@@ -9,6 +9,7 @@ import { picture } from './images';
 import { registerOAuth } from './oauth';
 import { readServerSettings } from './settings';
 import {
+  BadRequest,
   escapeHtml,
   htmlPage,
   isRecord,
@@ -33,7 +34,21 @@ type TaskContext = {
 };
 type Task = (c: TaskContext) => Answer;
 
+// A task asked without a parameter it needs is a bad request, answered 400.
+function required(c: TaskContext, name: string): string {
+  const value = c.query(name);
+  if (value === undefined) throw new BadRequest(`The parameter "${name}" is missing.`);
+  return value;
+}
+
+function bodyOf(c: TaskContext): Record<string, unknown> {
+  if (!isRecord(c.body)) throw new BadRequest('This task needs a JSON object as its body.');
+  return c.body;
+}
+
 function signedIn(c: TaskContext): void {
+  required(c, 'user_id');
+  required(c, 'mobile_app_token');
   if (!c.accounts.signedIn(c.query('user_id'), c.query('mobile_app_token'))) {
     c.site.refuse('notSignedIn');
   }
@@ -42,9 +57,9 @@ function signedIn(c: TaskContext): void {
 const TASKS: Record<string, Task> = {
   get_channels: (c) => c.site.channels(),
   get_main_page: (c) => c.site.mainPage(),
-  get_article: (c) => c.site.articlePage(c.query('article_id')),
-  get_channel_page: (c) => c.site.channelPage(c.query('channel_id')),
-  search: (c) => c.site.search(c.query('key_words') ?? ''),
+  get_article: (c) => c.site.articlePage(required(c, 'article_id')),
+  get_channel_page: (c) => c.site.channelPage(required(c, 'channel_id')),
+  search: (c) => c.site.search(required(c, 'key_words')),
   carousel_products: (c) => c.site.carousel(c.query('channel_id')),
   get_banner: (c) => {
     const { answer, withPixel } = c.site.banner(
@@ -55,29 +70,33 @@ const TASKS: Record<string, Task> = {
     return answer;
   },
   get_countries: (c) => c.site.countries(),
-  get_establishment_types: (c) => c.site.establishmentTypes(c.query('journal_code')),
+  get_establishment_types: (c) => c.site.establishmentTypes(required(c, 'journal_code')),
   get_latest_number_journal_link: (c) => {
     signedIn(c);
     return c.site.journalLink();
   },
   get_item_by_code: (c) => {
     signedIn(c);
-    return c.site.product(c.query('item_code'), true);
+    return c.site.product(required(c, 'item_code'), true);
   },
   get_item: (c) => {
     signedIn(c);
-    return c.site.product(c.query('item_id'), false);
+    return c.site.product(required(c, 'item_id'), false);
   },
   make_request: (c) => {
     signedIn(c);
-    return c.site.productRequest(c.query('item_id'), c.query('request'));
+    return c.site.productRequest(required(c, 'item_id'), required(c, 'request'));
   },
-  make_login: (c) => c.accounts.login(c.body),
-  login_with_fb: (c) => c.accounts.loginWithFacebook(c.body),
-  login_with_linkedin: (c) => c.accounts.loginWithLinkedIn(c.body),
-  make_subscription: (c) => c.accounts.subscribe(c.body),
+  make_login: (c) => c.accounts.login(bodyOf(c)),
+  login_with_fb: (c) => c.accounts.loginWithFacebook(bodyOf(c)),
+  login_with_linkedin: (c) => c.accounts.loginWithLinkedIn(bodyOf(c)),
+  make_subscription: (c) => c.accounts.subscribe(bodyOf(c)),
   update_subscription: (c) =>
-    c.accounts.updateSubscription(c.query('user_id'), c.query('mobile_app_token'), c.body),
+    c.accounts.updateSubscription(
+      required(c, 'user_id'),
+      required(c, 'mobile_app_token'),
+      bodyOf(c),
+    ),
 };
 
 function firstValues(query: unknown): Record<string, string> {
@@ -102,6 +121,19 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
 
+  // Every failure is answered as a JSON refusal; a bad request (such as a body that is not
+  // JSON) with 400.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) console.error(error);
+    return reply
+      .code(status)
+      .send({ status: 'error', reason: status === 500 ? 'Internal error' : error.message });
+  });
+
   // A web build on another origin may use the server too.
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
@@ -116,7 +148,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     endpoint: LoggedRequest['endpoint'],
   ) {
     const code = request.params.site;
-    if (!isSiteCode(code)) return reply.code(404).send({ error: 'unknown site' });
+    if (!isSiteCode(code)) return reply.code(404).send({ status: 'error', reason: 'Unknown site.' });
     const query = (name: string) => queryValue(request.query, name);
     const task = query('task') ?? '';
     const site = new SiteContent(code, originOf(request, port));
@@ -135,7 +167,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const override = controls.overrideFor(task, code);
     if (override) return reply.type('application/json').send(JSON.stringify(override.body));
     const handler = query('option') === 'com_mobile_app' ? TASKS[task] : undefined;
-    if (!handler) return { status: 'error', reason: reasons.unavailable };
+    if (!handler) {
+      return reply.code(400).send({ status: 'error', reason: `Unknown task "${task}".` });
+    }
     try {
       return handler({ site, query, body: request.body, accounts, controls });
     } catch (error) {
