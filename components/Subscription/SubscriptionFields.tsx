@@ -106,7 +106,6 @@ export function ConsentRow(props: ConsentProps) {
       <Switch
         value={props.value}
         onValueChange={props.onToggle}
-        accessibilityRole="switch"
         accessibilityLabel={`${languageVars.GDPR_I_HAVE_READ_POLICY} ${languageVars.GDPR_I_HAVE_READ_POLICY_1}`}
       />
       <Text style={styles.consentText}>

@@ -1,0 +1,405 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { Page, Response } from 'playwright-core';
+import { openApp, reactErrors, startDemo, type Demo, type OpenedApp } from './helpers';
+
+const root = path.resolve(__dirname, '..');
+const TIMEOUT = 20000;
+
+type Reader = { username: string; password: string; firstName: string; lastName: string };
+const [reader] = JSON.parse(
+  fs.readFileSync(path.join(root, 'demo-server/content/readers.json'), 'utf8'),
+) as Reader[];
+const demoSettings = JSON.parse(
+  fs.readFileSync(path.join(root, process.env.READER_SETTINGS ?? 'settings/demo.json'), 'utf8'),
+) as { loginHashSalt: string; linkedIn: { clientSecret: string } };
+
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+// Every secret the journeys come across, by kind; the console must hold none of them.
+const secrets = new Map<string, Set<string>>();
+function remember(kind: string, value: unknown) {
+  if (typeof value !== 'string' || value.length < 4) return;
+  if (!secrets.has(kind)) secrets.set(kind, new Set());
+  secrets.get(kind)!.add(value);
+}
+remember('login hash salt', demoSettings.loginHashSalt);
+remember('LinkedIn client secret', demoSettings.linkedIn.clientSecret);
+remember('password', reader.password);
+
+const consoleLines: string[] = [];
+const pageErrors: string[] = [];
+
+let demo: Demo;
+before(async () => {
+  demo = await startDemo();
+});
+after(async () => {
+  await demo.close();
+});
+
+// Watches a page and every popup it opens: console lines, and the tokens it is handed.
+function watch(page: Page, lines: string[]) {
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  page.on('response', (response) => void collectTokens(response));
+}
+
+async function collectTokens(response: Response) {
+  const url = response.url();
+  if (!/task=(make_login|login_with|make_subscription)|access_?[tT]oken/.test(url)) return;
+  try {
+    const answer = (await response.json()) as Record<string, unknown>;
+    remember('sign-in token', answer.mobile_app_token);
+    remember('provider access token', answer.access_token);
+  } catch {
+    // not a JSON answer; nothing handed over
+  }
+}
+
+async function open(options: Parameters<typeof openApp>[1] = {}): Promise<OpenedApp> {
+  const app = await openApp(demo, options);
+  const popupLines: string[] = [];
+  app.context.on('page', (popup) => watch(popup, popupLines));
+  app.page.on('response', (response) => void collectTokens(response));
+  const close = app.close;
+  return {
+    ...app,
+    close: async () => {
+      consoleLines.push(...app.consoleLines, ...popupLines);
+      pageErrors.push(...app.pageErrors);
+      await close();
+    },
+  };
+}
+
+async function closeAlert(page: Page, title: string, message?: string) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(title, { exact: true }).waitFor({ timeout: TIMEOUT });
+  if (message) await dialog.getByText(message, { exact: true }).waitFor({ timeout: TIMEOUT });
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+async function fromMenu(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).last().click();
+}
+
+async function signIn(page: Page, username: string, password: string) {
+  await page.getByLabel('Username', { exact: true }).fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).last().click();
+}
+
+const mainPageShown = (page: Page) =>
+  page.getByRole('button', { name: 'Save article', exact: true }).first().waitFor({
+    timeout: TIMEOUT,
+  });
+
+// Presses a provider's button and "Continue" on its authorisation page, which opens apart.
+async function throughProvider(app: OpenedApp, button: string) {
+  const popupOpened = app.context.waitForEvent('page', { timeout: TIMEOUT });
+  await app.page.getByRole('button', { name: button, exact: true }).click();
+  const popup = await popupOpened;
+  await popup.getByRole('button', { name: 'Continue', exact: true }).click({ timeout: TIMEOUT });
+  await popup.waitForEvent('close', { timeout: TIMEOUT });
+}
+
+test('password sign-in: wrong then right password, still signed in after a reload, logout', async () => {
+  await demo.control.reset();
+  const app = await open();
+  const { page } = app;
+  try {
+    await mainPageShown(page);
+    await fromMenu(page, 'Login');
+    await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
+    assert.equal(
+      await page.getByLabel('Password', { exact: true }).getAttribute('type'),
+      'password',
+    );
+
+    await signIn(page, reader.username, `${reader.password}-not`);
+    await closeAlert(page, 'Username and password do not match or you do not have an account yet.');
+    await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
+
+    await signIn(page, reader.username, reader.password);
+    await closeAlert(
+      page,
+      `Hello, ${reader.firstName} ${reader.lastName}`,
+      'You have successfully Logged In',
+    );
+    // Opened from the menu right after start-up, the sign-in returns to the main page.
+    await mainPageShown(page);
+    assert.equal((await demo.control.requests('make_login')).length, 2);
+
+    await page.reload();
+    await mainPageShown(page);
+    await page.getByRole('button', { name: 'Login', exact: true }).first().click();
+    const greeting = page.getByRole('heading', {
+      name: `Hello, ${reader.firstName} ${reader.lastName}`,
+    });
+    await greeting.waitFor({ timeout: TIMEOUT });
+
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await closeAlert(page, 'You have successfully Logged Out');
+    await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
+    await page.reload();
+    await mainPageShown(page);
+    await page.getByRole('button', { name: 'Login', exact: true }).first().click();
+    await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
+    assert.deepEqual(reactErrors(app.consoleLines), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the login gate sends a signed-out reader to the login page and back to the journal', async () => {
+  await demo.control.reset();
+  const app = await open();
+  const { page } = app;
+  try {
+    await mainPageShown(page);
+    await page.getByRole('button', { name: 'Latest journal issue', exact: true }).click();
+    await page.getByText('Registered Users Only', { exact: true }).waitFor({ timeout: TIMEOUT });
+    assert.equal((await demo.control.requests('get_latest_number_journal_link')).length, 0);
+
+    await signIn(page, reader.username, reader.password);
+    await closeAlert(page, `Hello, ${reader.firstName} ${reader.lastName}`);
+    await page.getByTitle('Journal', { exact: true }).waitFor({ timeout: TIMEOUT });
+    const [asked] = await demo.control.requests('get_latest_number_journal_link');
+    assert.ok(asked, 'the journal link was asked for once signed in');
+    assert.ok(asked.query.mobile_app_token, 'with the sign-in token');
+  } finally {
+    await app.close();
+  }
+});
+
+test('registration: checks first, then the whole form with both pickers signs the reader in', async () => {
+  await demo.control.reset();
+  const app = await open();
+  const { page } = app;
+  const email = `reader.${Date.now()}@quillora.example`;
+  const password = 'Quill0raReader';
+  remember('password', password);
+  try {
+    await mainPageShown(page);
+    await fromMenu(page, 'Subscription');
+    await page.getByRole('heading', { name: 'Register Free' }).waitFor({ timeout: TIMEOUT });
+
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await closeAlert(page, 'Please enter your First Name.');
+
+    const country = page.getByLabel('Country', { exact: true });
+    const establishment = page.getByLabel('Please specify your function', { exact: true });
+    const countries = (await (
+      await fetch(`${demo.url}/sites/jvi/index.php?option=com_mobile_app&task=get_countries`)
+    ).json()) as { country: { name: string; val: string }[] };
+    assert.deepEqual(
+      await country.locator('option').allTextContents(),
+      countries.country.map((entry) => entry.name),
+    );
+    const types = await establishment.locator('option').allTextContents();
+    assert.ok(types.length > 1, 'the establishment types come from the server');
+
+    await page.getByLabel('Name', { exact: true }).fill('Iris');
+    await page.getByLabel('Last Name', { exact: true }).fill('Novak');
+    await page.getByLabel('Name of Establishment', { exact: true }).fill('Clinica Sur');
+    await country.selectOption({ label: 'Spain' });
+    await page.getByLabel('E-mail Address', { exact: true }).fill('iris.novak@');
+    await page.getByLabel('Re-type E-mail Address', { exact: true }).fill('iris.novak@');
+    await establishment.selectOption({ label: types[1] });
+    await page.getByLabel('Password', { exact: true }).fill(password);
+    await page.getByLabel('Re-type Password', { exact: true }).fill(password);
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await closeAlert(page, 'Please enter a valid email.');
+    assert.equal((await demo.control.requests('make_subscription')).length, 0);
+
+    await page.getByLabel('E-mail Address', { exact: true }).fill(email);
+    await page.getByLabel('Re-type E-mail Address', { exact: true }).fill(email);
+    assert.equal(await page.getByLabel('Username', { exact: true }).inputValue(), email);
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await closeAlert(page, 'Thank you for registering.', 'You have successfully Logged In');
+    await mainPageShown(page);
+
+    const [sent] = await demo.control.requests('make_subscription');
+    const body = sent.body as { task: string; user: Record<string, unknown>; subs: unknown };
+    assert.equal(body.task, 'subscribe');
+    const { password: sentPassword, ...user } = body.user;
+    assert.ok(sentPassword === password, 'the password goes as typed');
+    assert.deepEqual(user, {
+      ko_firstname: 'Iris',
+      ko_lastname: 'Novak',
+      ko_company: 'Clinica Sur',
+      ko_country: 'Spain',
+      email,
+      username: email,
+      newsletters: 1,
+    });
+    assert.deepEqual(body.subs, { establishment_type: '2' });
+
+    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+    await page.getByText('Hello, Iris Novak', { exact: true }).waitFor({ timeout: TIMEOUT });
+  } finally {
+    await app.close();
+  }
+});
+
+test('LinkedIn: Continue at the stand-in signs the reader in with a check code the server accepts', async () => {
+  await demo.control.reset();
+  const app = await open();
+  const { page } = app;
+  try {
+    await mainPageShown(page);
+    await fromMenu(page, 'Login');
+    await throughProvider(app, 'Login with LinkedIn');
+    await closeAlert(page, 'Hello, Marc', 'You have successfully Logged In');
+    await mainPageShown(page);
+
+    const [sent] = await demo.control.requests('login_with_linkedin');
+    assert.equal(sent.endpoint, 'v3');
+    const body = sent.body as Record<string, unknown>;
+    assert.equal(body.is_social_email, 1);
+    assert.equal(body.name, 'Marc Dubois');
+    const expected = sha256(
+      `${body.time_stamp}${body.email}1${body.id}${demoSettings.loginHashSalt}`,
+    );
+    assert.ok(body.code === expected, 'the check code is the digest the server computes');
+  } finally {
+    await app.close();
+  }
+});
+
+test('LinkedIn without an e-mail address sends nothing', async () => {
+  await demo.control.reset();
+  await demo.control.override('linkedin_handles', { elements: [] });
+  const app = await open();
+  const { page } = app;
+  try {
+    await mainPageShown(page);
+    await fromMenu(page, 'Login');
+    await throughProvider(app, 'Login with LinkedIn');
+    await page.waitForTimeout(1000);
+    assert.equal((await demo.control.requests('login_with_linkedin')).length, 0);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    assert.ok(app.consoleLines.some((line) => line.includes('nothing sent')));
+  } finally {
+    await demo.control.clearOverrides();
+    await app.close();
+  }
+});
+
+test('Cancel at the Facebook stand-in ends the sign-in with nothing sent', async () => {
+  await demo.control.reset();
+  const app = await open();
+  const { page } = app;
+  try {
+    await mainPageShown(page);
+    await fromMenu(page, 'Login');
+    const popupOpened = app.context.waitForEvent('page', { timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Continue with Facebook', exact: true }).click();
+    const popup = await popupOpened;
+    await popup.getByRole('button', { name: 'Cancel', exact: true }).click({ timeout: TIMEOUT });
+    await popup.waitForEvent('close', { timeout: TIMEOUT });
+    await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(500);
+    assert.equal((await demo.control.requests('graph_me')).length, 0);
+    assert.equal((await demo.control.requests('login_with_fb')).length, 0);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+  } finally {
+    await app.close();
+  }
+});
+
+test('Facebook: a new member completes the registration; one without e-mail types it', async () => {
+  await demo.control.reset();
+  const app = await open();
+  const { page } = app;
+  try {
+    await mainPageShown(page);
+    await fromMenu(page, 'Login');
+    await throughProvider(app, 'Continue with Facebook');
+    await page
+      .getByRole('heading', { name: 'Complete your free registration' })
+      .waitFor({ timeout: TIMEOUT });
+    assert.equal(await page.getByRole('alertdialog').count(), 0, 'no greeting first');
+    const [fb] = await demo.control.requests('login_with_fb');
+    const signed = fb.body as Record<string, string>;
+    assert.equal(signed.is_social_email, '1');
+    const fbCode = sha256(
+      `${signed.time_stamp}${signed.email}1${signed.id}${demoSettings.loginHashSalt}`,
+    );
+    assert.ok(signed.code === fbCode, 'the check code is the digest the server computes');
+
+    await page.getByLabel('Name of Establishment', { exact: true }).fill('Hospital Norte');
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await closeAlert(page, 'Please agree with our privacy policy.');
+    await page.getByRole('switch', { name: 'I’ve read Privacy Policy' }).check();
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await closeAlert(page, 'Thank you for registering.', 'You have successfully Logged In');
+    await mainPageShown(page);
+    const [update] = await demo.control.requests('update_subscription');
+    assert.ok(update.query.user_id && update.query.mobile_app_token);
+    const completion = update.body as {
+      task: string;
+      time_stamp: string;
+      code: string;
+      user: { ko_company: string; ko_country: string };
+      subs: { establishment_type: string };
+    };
+    assert.equal(completion.task, 'fbupdate');
+    assert.deepEqual(completion.user, {
+      ko_company: 'Hospital Norte',
+      ko_country: 'United States',
+    });
+    const updateCode = sha256(
+      completion.time_stamp +
+        completion.user.ko_company +
+        completion.user.ko_country +
+        completion.subs.establishment_type +
+        demoSettings.loginHashSalt,
+    );
+    assert.ok(completion.code === updateCode, 'the completion carries the digest of its fields');
+
+    // Signed out again, a member whose profile has no e-mail address.
+    await page.getByRole('button', { name: 'Login', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await closeAlert(page, 'You have successfully Logged Out');
+    await demo.control.override('graph_me', { id: '4180077', name: 'Lee Park' });
+    await throughProvider(app, 'Continue with Facebook');
+    await page.getByText('Please enter your Email Address.').waitFor({ timeout: TIMEOUT });
+    const sheetName = page.getByLabel('Name', { exact: true });
+    assert.equal(await sheetName.inputValue(), 'Lee Park');
+    await page.getByLabel('E-mail Address', { exact: true }).fill('lee.park@quillora.example');
+    await page.getByRole('button', { name: 'Login', exact: true }).last().click();
+    await page
+      .getByRole('heading', { name: 'Complete your free registration' })
+      .waitFor({ timeout: TIMEOUT });
+    const sent = (await demo.control.requests('login_with_fb')).at(-1)!;
+    const body = sent.body as Record<string, unknown>;
+    assert.equal(body.is_social_email, '0');
+    assert.equal(body.email, 'lee.park@quillora.example');
+    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+    await page.getByText('Hello, Lee Park', { exact: true }).waitFor({ timeout: TIMEOUT });
+  } finally {
+    await demo.control.clearOverrides();
+    await app.close();
+  }
+});
+
+test('the console of every journey above holds no token, password, salt or secret', () => {
+  const leaked = [...secrets].filter(([, values]) =>
+    consoleLines.some((line) => [...values].some((value) => line.includes(value))),
+  );
+  // Only the kinds are named, never the values.
+  assert.deepEqual(
+    leaked.map(([kind]) => kind),
+    [],
+  );
+  assert.ok(secrets.get('sign-in token')?.size, 'the journeys did receive sign-in tokens');
+  assert.deepEqual(pageErrors, []);
+  assert.deepEqual(reactErrors(consoleLines), []);
+});
