@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, reactErrors, startDemo, type Counts, type Demo, type OpenedApp } from './helpers';
@@ -87,6 +88,30 @@ async function pictureOf(locator: Locator): Promise<string> {
   });
 }
 
+const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const AXE_RULES = [
+  'button-name',
+  'link-name',
+  'image-alt',
+  'role-img-alt',
+  'aria-hidden-focus',
+  'nested-interactive',
+  'color-contrast',
+];
+
+// What a screen reader would miss: controls without names, pictures neither named nor hidden.
+async function accessibilityFaults(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: AXE });
+  return page.evaluate(async (rules) => {
+    const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<unknown> } })
+      .axe;
+    const result = (await axe.run(document, { runOnly: { type: 'rule', values: rules } })) as {
+      violations: { id: string; nodes: { html: string }[] }[];
+    };
+    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)}`));
+  }, AXE_RULES);
+}
+
 test('main page lists and carousel, a teaser opens the article, back returns', async () => {
   await demo.control.reset();
   const main = await fromServer<MainPage>('get_main_page');
@@ -126,6 +151,8 @@ test('main page lists and carousel, a teaser opens the article, back returns', a
       (x) => Math.abs(x - (start?.x ?? 0)) < 2,
     );
 
+    assert.deepEqual(await accessibilityFaults(page), []);
+
     const chosen = main.ArticlesFirstList[1];
     const article = await fromServer<ArticlePage>(`get_article&article_id=${chosen.id}`);
     await button(page, chosen.name).click();
@@ -140,6 +167,7 @@ test('main page lists and carousel, a teaser opens the article, back returns', a
     }
     await shown(button(page, article.latestNews.mainNews.name));
     for (const other of article.latestNews.otherNews) await shown(button(page, other.name));
+    assert.deepEqual(await accessibilityFaults(page), []);
 
     // A related link opens its page in the browser, beside the app.
     const related = article.relatedLinks?.[0];
