@@ -148,6 +148,9 @@ describe('error mode', () => {
 
     expect(fake.tasks('get_channels')).toHaveLength(2);
     expect(screen.getByText('Lead story of jvi')).toBeTruthy();
+    // The main page and its banner are asked for once, after the reload, not on the way.
+    expect(fake.tasks('get_main_page')).toHaveLength(1);
+    expect(fake.tasks('get_banner')).toHaveLength(1);
     press(en.common.openMenu);
     // The stored user is read again as part of the chain.
     expect(screen.getByText(/^Hello, Ana/)).toBeTruthy();

@@ -127,7 +127,14 @@ export function App() {
       if (choice.newConfig) update((s) => ({ ...s, flashScreen: true }));
     };
 
-    const dropError = () => run(nav.dropError);
+    // Dropping the error reloads everything; the loader goes up in the same step, so the
+    // frame's screens do not start (and count banner views) just before the reload.
+    const leaveError = (rule: (s: AppState) => Step) => {
+      const reloads = latest.current.isError;
+      run(rule);
+      if (reloads) update((s) => ({ ...s, isLoading: true }));
+    };
+    const dropError = () => leaveError(nav.dropError);
 
     return {
       loadInitialConfiguration,
@@ -168,7 +175,7 @@ export function App() {
       showError,
       dropError,
       goOffline: () => update(nav.goOffline),
-      goOnline: () => run(nav.goOnline),
+      goOnline: () => leaveError(nav.goOnline),
       loginUser: (user: UserData) => update((s) => ({ ...s, userData: user })),
       logoutUser: () => update((s) => ({ ...s, userData: emptyUserData() })),
       isArticleOffline: (id) => nav.isArticleOffline(latest.current.offlieArticleIDs, id),

@@ -163,7 +163,11 @@ describe('the error screen', () => {
         const asked = (await demo.control.counts()).tasks.get_channels;
         await button(page, 'Try Again').click();
         await button(page, lead).waitFor(WAIT);
-        assert.equal((await demo.control.counts()).tasks.get_channels, asked + 1);
+        const counts = await demo.control.counts();
+        assert.equal(counts.tasks.get_channels, asked + 1);
+        // The main page and its banner load once, after the reload.
+        assert.equal(counts.tasks.get_main_page, 1);
+        assert.equal(counts.banners, 1);
       });
     });
   }
