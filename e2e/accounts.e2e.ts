@@ -4,7 +4,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
-import { openApp, reactErrors, startDemo, type Demo, type OpenedApp } from './helpers';
+import {
+  demoSecrets,
+  leakedSecretKinds,
+  openApp,
+  reactErrors,
+  startDemo,
+  type Demo,
+  type OpenedApp,
+} from './helpers';
 
 const root = path.resolve(__dirname, '..');
 const TIMEOUT = 20000;
@@ -14,21 +22,18 @@ const [reader] = JSON.parse(
   fs.readFileSync(path.join(root, 'demo-server/content/readers.json'), 'utf8'),
 ) as Reader[];
 const demoSettings = JSON.parse(
-  fs.readFileSync(path.join(root, process.env.READER_SETTINGS ?? 'settings/demo.json'), 'utf8'),
-) as { loginHashSalt: string; linkedIn: { clientSecret: string } };
+  fs.readFileSync(path.join(root, process.env.READER_SETTINGS || 'settings/demo.json'), 'utf8'),
+) as { loginHashSalt: string };
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
 // Every secret the journeys come across, by kind; the console must hold none of them.
-const secrets = new Map<string, Set<string>>();
+const secrets = demoSecrets();
 function remember(kind: string, value: unknown) {
-  if (typeof value !== 'string' || value.length < 4) return;
+  if (typeof value !== 'string') return;
   if (!secrets.has(kind)) secrets.set(kind, new Set());
   secrets.get(kind)!.add(value);
 }
-remember('login hash salt', demoSettings.loginHashSalt);
-remember('LinkedIn client secret', demoSettings.linkedIn.clientSecret);
-remember('password', reader.password);
 
 const consoleLines: string[] = [];
 const pageErrors: string[] = [];
@@ -391,14 +396,7 @@ test('Facebook: a new member completes the registration; one without e-mail type
 });
 
 test('the console of every journey above holds no token, password, salt or secret', () => {
-  const leaked = [...secrets].filter(([, values]) =>
-    consoleLines.some((line) => [...values].some((value) => line.includes(value))),
-  );
-  // Only the kinds are named, never the values.
-  assert.deepEqual(
-    leaked.map(([kind]) => kind),
-    [],
-  );
+  assert.deepEqual(leakedSecretKinds(consoleLines, secrets), []);
   assert.ok(secrets.get('sign-in token')?.size, 'the journeys did receive sign-in tokens');
   assert.deepEqual(pageErrors, []);
   assert.deepEqual(reactErrors(consoleLines), []);

@@ -156,3 +156,26 @@ export function reactErrors(lines: string[]): string[] {
     (line) => line.startsWith('error:') && !/Failed to load resource|net::ERR_/.test(line),
   );
 }
+
+// The secrets of the demo build and its seeded readers, by kind, for scanning console output.
+export function demoSecrets(): Map<string, Set<string>> {
+  const settingsFile = path.resolve(root, process.env.READER_SETTINGS || 'settings/demo.json');
+  const settings = JSON.parse(fs.readFileSync(settingsFile, 'utf8'));
+  const readers = JSON.parse(
+    fs.readFileSync(path.join(root, 'demo-server/content/readers.json'), 'utf8'),
+  ) as { password: string }[];
+  return new Map([
+    ['login hash salt', new Set([settings.loginHashSalt as string])],
+    ['LinkedIn client secret', new Set([settings.linkedIn.clientSecret as string])],
+    ['password', new Set(readers.map((reader) => reader.password))],
+  ]);
+}
+
+// The kinds of secret that occur in the lines; never the values themselves.
+export function leakedSecretKinds(lines: string[], secrets: Map<string, Set<string>>): string[] {
+  return [...secrets]
+    .filter(([, values]) =>
+      lines.some((line) => [...values].some((value) => value.length >= 4 && line.includes(value))),
+    )
+    .map(([kind]) => kind);
+}
