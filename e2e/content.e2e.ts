@@ -112,6 +112,16 @@ async function accessibilityFaults(page: Page): Promise<string[]> {
   }, AXE_RULES);
 }
 
+// The displayed box of the picture inside a teaser and the picture's own size.
+async function pictureBox(teaser: Locator) {
+  return teaser.first().evaluate((element) => {
+    const img = element.querySelector('img');
+    if (!img || !img.naturalWidth || !img.parentElement) return null;
+    const { width, height } = img.parentElement.getBoundingClientRect();
+    return { width, height, nw: img.naturalWidth, nh: img.naturalHeight };
+  });
+}
+
 test('main page lists and carousel, a teaser opens the article, back returns', async () => {
   await demo.control.reset();
   const main = await fromServer<MainPage>('get_main_page');
@@ -123,6 +133,15 @@ test('main page lists and carousel, a teaser opens the article, back returns', a
       await shown(button(page, teaser.name));
     }
     await shown(page.getByText('Product Showcase', { exact: true }));
+    // Teaser pictures span the feed (window less 10) and keep their proportions.
+    const picture = await until(
+      'the first teaser picture has its size',
+      () => pictureBox(button(page, main.ArticlesFirstList[0].name)),
+      (box) => box !== null,
+    );
+    assert.ok(picture);
+    assert.equal(picture.width, (page.viewportSize()?.width ?? 0) - 10);
+    assert.ok(Math.abs(picture.height - (picture.width * picture.nh) / picture.nw) < 1);
     for (const product of products.Products) {
       await page.getByRole('button', { name: product.title, exact: true }).waitFor({
         state: 'attached',
