@@ -100,6 +100,15 @@ async function signIn(page: Page, username: string, password: string) {
   await page.getByRole('button', { name: 'Login', exact: true }).last().click();
 }
 
+// Waits for the app's diagnostic line that says a flow has ended.
+async function logged(app: OpenedApp, text: string) {
+  for (const started = Date.now(); Date.now() - started < TIMEOUT;) {
+    if (app.consoleLines.some((line) => line.includes(text))) return;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  assert.fail(`no console line with "${text}"`);
+}
+
 const mainPageShown = (page: Page) =>
   page.getByRole('button', { name: 'Save article', exact: true }).first().waitFor({
     timeout: TIMEOUT,
@@ -287,10 +296,9 @@ test('LinkedIn without an e-mail address sends nothing', async () => {
     await mainPageShown(page);
     await fromMenu(page, 'Login');
     await throughProvider(app, 'Login with LinkedIn');
-    await page.waitForTimeout(1000);
+    await logged(app, 'LinkedInLogin: the LinkedIn answers lack');
     assert.equal((await demo.control.requests('login_with_linkedin')).length, 0);
     assert.equal(await page.getByRole('alertdialog').count(), 0);
-    assert.ok(app.consoleLines.some((line) => line.includes('nothing sent')));
   } finally {
     await demo.control.clearOverrides();
     await app.close();
@@ -310,7 +318,7 @@ test('Cancel at the Facebook stand-in ends the sign-in with nothing sent', async
     await popup.getByRole('button', { name: 'Cancel', exact: true }).click({ timeout: TIMEOUT });
     await popup.waitForEvent('close', { timeout: TIMEOUT });
     await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
-    await page.waitForTimeout(500);
+    await logged(app, 'Facebook sign-in ended without a grant');
     assert.equal((await demo.control.requests('graph_me')).length, 0);
     assert.equal((await demo.control.requests('login_with_fb')).length, 0);
     assert.equal(await page.getByRole('alertdialog').count(), 0);
