@@ -160,14 +160,17 @@ describe('the error screen', () => {
 
         await demo.control.clearFaults();
         // The browser itself may have asked twice over a dropped connection.
-        const asked = (await demo.control.counts()).tasks.get_channels;
+        const before = await demo.control.counts();
         await button(page, 'Try Again').click();
         await button(page, lead).waitFor(WAIT);
+        await page.getByRole('link', { name: 'Advertisement' }).waitFor(WAIT);
+        // Time for a second, stray load to show in the counts if there were one.
+        await page.waitForTimeout(300);
         const counts = await demo.control.counts();
-        assert.equal(counts.tasks.get_channels, asked + 1);
+        assert.equal(counts.tasks.get_channels, before.tasks.get_channels + 1);
         // The main page and its banner load once, after the reload.
-        assert.equal(counts.tasks.get_main_page, 1);
-        assert.equal(counts.banners, 1);
+        assert.equal(counts.tasks.get_main_page, (before.tasks.get_main_page ?? 0) + 1);
+        assert.equal(counts.banners, before.banners + 1);
       });
     });
   }
