@@ -347,6 +347,24 @@ test('saving a teaser shows the notice and the bookmark, survives a reload, and 
   }
 });
 
+test('on a site of the fj family a saved teaser shows the fj bookmark', async () => {
+  await demo.control.reset();
+  const app = await openApp(demo, { site: 'fji' });
+  const { page } = app;
+  try {
+    const save = button(page, 'Save article');
+    await shown(save);
+    await save.first().click();
+    await closeAlert(page, 'Article saved.');
+    const saved = button(page, 'Remove saved article');
+    await shown(saved);
+    assert.match(await pictureOf(saved), /bookmark-fj/);
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
 // Page scripts as text: the test runner's compiled functions do not run in the page.
 const SHARE_SHEET = `
   window.offered = [];
