@@ -111,6 +111,14 @@ it('sends no code to an address of another site', async () => {
   expect(request).toBeUndefined();
 });
 
+it("sends the code back into the phone app through the app's scheme", async () => {
+  const { request } = await authorize('linkedin', 'quillorareader://oauth');
+  const back = await decide('linkedin', request as string, 'continue');
+  expect(back.protocol).toBe('quillorareader:');
+  expect(back.searchParams.get('state')).toBe('state-1');
+  expect(back.searchParams.get('code')).toBeTruthy();
+});
+
 it('refuses member reads without a valid access token', async () => {
   const answers = await Promise.all([
     fetch(`${server.url}/graph/me`),

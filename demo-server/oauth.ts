@@ -33,10 +33,15 @@ function s256(verifier: string): string {
   return crypto.createHash('sha256').update(verifier).digest('base64url');
 }
 
-// Only addresses back to this server (or a local development server) may receive a code.
+// The phone builds are sent back through the app's own scheme.
+const APP_SCHEME = 'quillorareader:';
+
+// Only addresses back to this server (or a local development server) or into the app may
+// receive a code.
 function allowedRedirect(address: string, request: FastifyRequest): boolean {
   try {
     const url = new URL(address);
+    if (url.protocol === APP_SCHEME) return true;
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
     return url.host === request.host || ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
   } catch {
