@@ -25,8 +25,11 @@ const product: { itemId: number; code: string; en: { title: string } } =
 const pages: { latestIssue: string; inThisIssue: string } = readJson('en.json').pages;
 
 async function closeAlert(page: Page, title: string | RegExp, message?: string) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(title, { exact: true }).waitFor({ timeout: TIMEOUT });
+  // Alerts follow each other in one place: wait for this one to go, not for the place.
+  const dialog = page
+    .getByRole('alertdialog')
+    .filter({ has: page.getByText(title, { exact: true }) });
+  await dialog.waitFor({ timeout: TIMEOUT });
   if (message) await dialog.getByText(message, { exact: true }).waitFor({ timeout: TIMEOUT });
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
