@@ -110,6 +110,28 @@ test('a scanned product code opens the product, and an information request is ta
   }
 });
 
+test('a product code the server does not know: its reason, then the scanner again', async () => {
+  await demo.control.reset();
+  const reason = readJson('en.json').reasons.productNotFound as string;
+  const app = await openApp(demo, {
+    launchArgs: fakeCameraArgs(qrVideo('https://codes.example/tg/ZZZ-0000-000')),
+  });
+  const { page } = app;
+  try {
+    await signInThroughGate(page, 'Scan QR code');
+    // The camera still sees the code: each alert read leads to one more look-up, no more.
+    for (let lookups = 1; lookups <= 2; lookups++) {
+      await page.getByRole('alertdialog').filter({ hasText: reason }).waitFor({ timeout: TIMEOUT });
+      await new Promise((done) => setTimeout(done, 500));
+      assert.equal((await demo.control.counts()).tasks.get_item_by_code, lookups);
+      await closeAlert(page, reason);
+    }
+    assertNoFaults(app);
+  } finally {
+    await app.close();
+  }
+});
+
 const JUNK: [string, string][] = [
   ['a plain web address', 'https://www.example.com/products/CRD-2026-001'],
   [

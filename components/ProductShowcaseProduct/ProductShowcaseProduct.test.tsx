@@ -66,8 +66,12 @@ describe('ProductShowcaseProduct', () => {
   it('alerts an unknown product and sends the reader back to the scanner', async () => {
     installFakeSite({ get_item_by_code: { status: 'error', reason: 'Unknown product code' } });
     const { changeAppWindow } = renderProduct();
-    await waitFor(() => expect(changeAppWindow).toHaveBeenCalledWith('qrcode'));
-    expect(alertTitles()).toEqual(['Unknown product code']);
+    await waitFor(() => expect(alertTitles()).toEqual(['Unknown product code']));
+    // The scanner would read the same code again at once: the switch waits for the OK.
+    expect(changeAppWindow).not.toHaveBeenCalled();
+    const [ok] = alertSpy.mock.calls[0][2];
+    act(() => ok.onPress());
+    expect(changeAppWindow.mock.calls).toEqual([['qrcode']]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Dimensions, Text, View } from 'react-native';
 
 import type { Id, ChangeAppWindow } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
+import { openAlert } from '../../platform/alert';
 import type { ProductAnswer, ProductRequestKind } from '../../services/apiTypes';
 import { formCheckService } from '../../services/FormCheckService';
 import { MedsitesApiService, refusalOf } from '../../services/MedsitesApiService';
@@ -70,9 +71,18 @@ export function ProductShowcaseProduct(props: ProductShowcaseProductProps) {
           const refusal = refusalOf(error);
           log(`${task} ${String(item_code)} failed:`, String(error));
           if (!alive.current || refusal?.status !== 'error') return;
-          // Unknown or withdrawn product: the reader scans again.
-          formCheckService.showAlert(asText(refusal.reason));
-          latest.current.changeAppWindow('qrcode');
+          // Unknown or withdrawn product: the reader scans again, once the alert is read. The
+          // scanner opens at once and the camera may still see the same code, so switching
+          // before the OK would look it up again and again.
+          openAlert(asText(refusal.reason), '', [
+            {
+              text: 'OK',
+              onPress: () => {
+                console.log('OK on alert pressed.');
+                if (alive.current) latest.current.changeAppWindow('qrcode');
+              },
+            },
+          ]);
         });
     };
     loadProductDataFromServer();
