@@ -53,12 +53,18 @@ function y4m(frame: QrFrame): Buffer {
   return Buffer.concat([header, ...Array.from({ length: FRAMES }, () => one)]);
 }
 
-// Writes the video into a fresh temporary folder and returns its path.
+const written: string[] = [];
+process.on('exit', () => {
+  for (const dir of written) fs.rmSync(dir, { recursive: true, force: true });
+});
+
+// Writes the video into a fresh temporary folder, removed when the run ends, and returns its path.
 export function qrVideo(text: string): string {
   const frame = qrFrame(text);
   const read = readFrame(frame);
   if (read !== text) throw new Error('The drawn QR code does not read back as its text');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qr-camera-'));
+  written.push(dir);
   const file = path.join(dir, 'camera.y4m');
   fs.writeFileSync(file, y4m(frame));
   return file;
