@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import type { AppState } from '../../app/navigation';
 import { screenOf } from '../../app/navigation';
 import type {
@@ -15,14 +16,17 @@ import type { Texts } from '../../config/texts/en';
 import type { UserData } from '../../services/UserService';
 import { Article } from '../Article/Article';
 import { ChannelScreen } from '../ChannelScreen/ChannelScreen';
-import { FacebookSubscriptionForm } from '../FacebookSubscriptionForm/FacebookSubscriptionForm';
-import { JournalScreen } from '../JournalScreen/JournalScreen';
-import { LoginScreen } from '../LoginScreen/LoginScreen';
+import { Loader } from '../Loader/Loader';
 import { NewsFeed } from '../NewsFeed/NewsFeed';
-import { ProductShowcaseProduct } from '../ProductShowcaseProduct/ProductShowcaseProduct';
-import { QrCodeScreen } from '../QrCodeScreen/QrCodeScreen';
-import { SearchScreen } from '../SearchScreen/SearchScreen';
-import { Subscription } from '../Subscription/Subscription';
+import {
+  FacebookSubscriptionForm,
+  JournalScreen,
+  LoginScreen,
+  ProductShowcaseProduct,
+  QrCodeScreen,
+  SearchScreen,
+  Subscription,
+} from './laterScreens';
 
 // What App hands the screens; each screen takes only its share.
 export type PageCallbacks = {
@@ -54,6 +58,14 @@ type Props = {
 };
 
 export function PageArea(props: Props) {
+  return (
+    <Suspense fallback={<Loader />}>
+      <PageScreen {...props} />
+    </Suspense>
+  );
+}
+
+function PageScreen(props: Props) {
   const { state, texts, callbacks: on } = props;
   const applicationUrl = state.appConfiguration.applicationUrl;
   const application = state.appConfiguration.application ?? '';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   Pressable,
+  ScrollView,
   Text,
   View,
   type NativeScrollEvent,
@@ -62,8 +62,8 @@ export function CarouselCards(props: Props) {
     setActiveIndex(Math.min(Math.max(index, 0), last));
   };
 
-  const renderItem = ({ item }: { item: ProductCard }) => (
-    <View style={styles.page}>
+  const renderItem = (item: ProductCard, index: number) => (
+    <View key={`${index}:${String(item.itemId)}`} style={styles.page}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={item.title}
@@ -88,11 +88,9 @@ export function CarouselCards(props: Props) {
 
   return (
     <View>
-      <FlatList
+      {/* A plain paged scroll view: a handful of cards needs no list virtualisation. */}
+      <ScrollView
         horizontal
-        data={carouselItems}
-        keyExtractor={(item, index) => `${index}:${String(item.itemId)}`}
-        renderItem={renderItem}
         style={styles.list}
         pagingEnabled
         snapToInterval={carousel.viewWidth}
@@ -101,12 +99,9 @@ export function CarouselCards(props: Props) {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        getItemLayout={(_, index) => ({
-          length: carousel.viewWidth,
-          offset: carousel.viewWidth * index,
-          index,
-        })}
-      />
+      >
+        {carouselItems.map(renderItem)}
+      </ScrollView>
       {lengthOfItems ? (
         <View style={styles.dots} {...decorative}>
           {Array.from({ length: lengthOfItems }, (_, index) => (

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { en } from '../../config/texts/en';
 import { installFakeSite, NetworkDown, settle, SITE } from '../ScreenData/fakeSite';
@@ -38,7 +38,7 @@ const dots = () => {
 };
 
 function swipeTo(index: number) {
-  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
     nativeEvent: {
       contentOffset: { x: index * carousel.viewWidth, y: 0 },
       contentSize: { width: 4 * carousel.viewWidth, height: 300 },

@@ -1,0 +1,3 @@
+export { FacebookSubscriptionForm } from '../FacebookSubscriptionForm/FacebookSubscriptionForm';
+export { LoginScreen } from '../LoginScreen/LoginScreen';
+export { Subscription } from '../Subscription/Subscription';

@@ -1,0 +1,3 @@
+export { JournalScreen } from '../JournalScreen/JournalScreen';
+export { ProductShowcaseProduct } from '../ProductShowcaseProduct/ProductShowcaseProduct';
+export { QrCodeScreen } from '../QrCodeScreen/QrCodeScreen';
