@@ -1,9 +1,14 @@
-// Size figures for the web build, reported as one JSON object on stdout.
-// Build logs go to stderr so the JSON can be piped as is.
+// Figures of the web build, reported as one JSON object of ratios on stdout: each is measured
+// against its own floor in the same run, never against a fixed time. Build logs and the
+// absolute figures go to stderr so the JSON can be piped as is.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { build } from 'esbuild';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startServer } from '../demo-server/server';
+import { chromiumPath, CHROMIUM_FLAGS } from '../e2e/helpers';
 
 const ROOT = path.join(__dirname, '..');
 const BENCH_DIR = path.join(ROOT, '.bench');
@@ -75,13 +80,279 @@ function jsFiles(dir: string): string[] {
   return found;
 }
 
+function gzipSize(file: string): number {
+  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+}
+
 function gzipBytes(distDir: string): number {
   const files = jsFiles(distDir);
   if (files.length === 0) throw new Error(`no JS bundle under ${path.relative(ROOT, distDir)}`);
-  return files.reduce(
-    (sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length,
+  return files.reduce((sum, file) => sum + gzipSize(file), 0);
+}
+
+/** The scripts the page itself loads; split bundles load later, when their page is opened. */
+function startupScripts(distDir: string): string[] {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
+function startupGzipBytes(distDir: string): number {
+  return startupScripts(distDir).reduce(
+    (sum, src) => sum + gzipSize(path.join(distDir, src.replace(/^\//, ''))),
     0,
   );
+}
+
+const round3 = (value: number) => Math.round(value * 1000) / 1000;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function note(line: string): void {
+  process.stderr.write(`bench: ${line}\n`);
+}
+
+// A phone on a slow mobile network: 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency.
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
+const SITE = 'jvi';
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+}
+
+function task(origin: string, name: string, params = ''): string {
+  return `${origin}/sites/${SITE}/index.php?option=com_mobile_app&task=${name}${params}`;
+}
+
+async function fetchJson(address: string): Promise<Record<string, unknown>> {
+  const response = await fetch(address);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+// Marks, in the page, the moment each watched text first appears (after React has committed
+// it) and the last tap. Plain text: the page runs it before the app's own scripts.
+// tsx keeps function names with a helper that the page does not have.
+const NAME_HELPER = 'window.__name = (fn) => fn;';
+
+const WATCH_SCRIPT = `
+  window.__seen = {};
+  window.__watch = [];
+  const check = () => {
+    const body = document.body ? document.body.textContent : '';
+    for (const text of window.__watch) {
+      if (window.__seen[text] === undefined && body.includes(text)) window.__seen[text] = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('pointerdown', () => { window.__seen.tap = performance.now(); }, true);
+`;
+
+async function seenAt(page: Page, text: string, timeout = 60000): Promise<number> {
+  const handle = await page.waitForFunction(
+    (t) => (window as unknown as { __seen: Record<string, number> }).__seen[t],
+    text,
+    { timeout, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+type Floors = { floorMs: number; getArticleMs: number };
+type PageFigures = Floors & {
+  firstTeaserMs: number;
+  floorMs: number;
+  articleOpenMs: number;
+  getArticleMs: number;
+};
+
+/**
+ * The floors, on a quiet page of the same origin and network: the page and its start-up
+ * scripts, then the request chain that leads to the main page; and one get_article round trip.
+ */
+async function floors(browser: Browser, origin: string, articleId: unknown): Promise<Floors> {
+  const context = await browser.newContext();
+  await context.addInitScript(NAME_HELPER);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/__control/counts`);
+    await throttle(page);
+    return await page.evaluate(
+      async ({ scripts, chain, article }) => {
+        const get = (address: string) =>
+          fetch(address, { cache: 'no-store' }).then((response) => response.arrayBuffer());
+        const started = performance.now();
+        await get(`/?floor=${Date.now()}`);
+        await Promise.all(scripts.map(get));
+        for (const address of chain) await get(address);
+        const floorMs = performance.now() - started;
+        const before = performance.now();
+        await get(article);
+        return { floorMs, getArticleMs: performance.now() - before };
+      },
+      {
+        scripts: startupScripts(APP_DIST),
+        chain: [task(origin, 'get_channels'), task(origin, 'get_main_page')],
+        article: task(
+          origin,
+          'get_article',
+          `&article_id=${encodeURIComponent(String(articleId))}`,
+        ),
+      },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold start on the throttled network: the first teaser, then one article opened. */
+async function startAndOpen(
+  browser: Browser,
+  origin: string,
+  title: string,
+  bodyLine: string,
+): Promise<Omit<PageFigures, keyof Floors>> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(NAME_HELPER);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/__control/counts`);
+    await page.evaluate((site) => localStorage.setItem('mobiles_sites_app', site), SITE);
+    await page.addInitScript(
+      `${WATCH_SCRIPT}; window.__watch.push(${JSON.stringify(title)}, ${JSON.stringify(bodyLine)});`,
+    );
+    await throttle(page);
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    // performance.now() counts from the start of the navigation.
+    const firstTeaserMs = await seenAt(page, title);
+
+    // The reader taps once the main page has settled (its pictures in), not mid-download.
+    await page.waitForLoadState('networkidle');
+    await page.getByText(title, { exact: true }).first().click();
+    const articleOpenMs = (await seenAt(page, bodyLine)) - (await seenAt(page, 'tap'));
+
+    return { firstTeaserMs, articleOpenMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function pageTimings(browser: Browser, origin: string): Promise<Record<string, number>> {
+  const main = await fetchJson(task(origin, 'get_main_page'));
+  const first = (main.ArticlesFirstList as { id: unknown; name: string }[])[0];
+  const article = await fetchJson(
+    task(origin, 'get_article', `&article_id=${encodeURIComponent(String(first.id))}`),
+  );
+  const bodyLine = String(article.text)
+    .split('\n')
+    .find((line) => line.trim().length > 20)!
+    .trim()
+    .slice(0, 40);
+  const runs: PageFigures[] = [];
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const floor = await floors(browser, origin, first.id);
+    runs.push({ ...floor, ...(await startAndOpen(browser, origin, first.name, bodyLine)) });
+  }
+  const pick = (name: keyof PageFigures) => median(runs.map((run) => run[name]));
+  note(
+    `first teaser ${pick('firstTeaserMs').toFixed(0)} ms over a floor of ${pick('floorMs').toFixed(0)} ms`,
+  );
+  note(
+    `article open ${pick('articleOpenMs').toFixed(0)} ms over get_article ${pick('getArticleMs').toFixed(0)} ms`,
+  );
+  return {
+    firstTeaserRatio: round3(median(runs.map((run) => run.firstTeaserMs / run.floorMs))),
+    articleOpenRatio: round3(median(runs.map((run) => run.articleOpenMs / run.getArticleMs))),
+  };
+}
+
+/** The saved-articles service bundled for the browser, with stand-ins for what it never uses here. */
+async function saveBenchScript(): Promise<string> {
+  const stubs: Record<string, string> = {
+    'react-native': "export const Platform = { OS: 'web' };",
+    'expo-constants': `export default { expoConfig: { extra: { settings: ${JSON.stringify({
+      sites: {},
+      flags: {},
+      footer: { publisherUrl: '' },
+      loginHashSalt: '',
+      facebook: { appId: '' },
+      linkedIn: { clientId: '', clientSecret: '' },
+    })} } } };`,
+  };
+  const result = await build({
+    entryPoints: [path.join(__dirname, 'bench', 'saveBench.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'stubs',
+        setup(b) {
+          b.onResolve({ filter: /^(react-native|expo-constants)$/ }, (args) => ({
+            path: args.path,
+            namespace: 'stub',
+          }));
+          b.onLoad({ filter: /.*/, namespace: 'stub' }, (args) => ({
+            contents: stubs[args.path],
+            loader: 'js',
+          }));
+        },
+      },
+    ],
+  });
+  return result.outputFiles[0].text;
+}
+
+async function saveTimings(browser: Browser, origin: string): Promise<Record<string, number>> {
+  const script = await saveBenchScript();
+  // 200 distinct articles made of the demo site's article answers.
+  const samples = await Promise.all(
+    [1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) =>
+      fetchJson(task(origin, 'get_article', `&article_id=${id}`)),
+    ),
+  );
+  const answers = Array.from({ length: 200 }, (_, i) => ({
+    ...samples[i % samples.length],
+    articleId: 1000 + i,
+  }));
+  const context = await browser.newContext();
+  await context.addInitScript(NAME_HELPER);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/__control/counts`);
+    await page.addScriptTag({ content: script });
+    const result = await page.evaluate(
+      ({ answers: list, rounds }) =>
+        (
+          window as unknown as {
+            __saveBench: {
+              save200(
+                a: unknown[],
+                r: number,
+              ): Promise<{ serviceMs: number; rawMs: number; lost: number }>;
+            };
+          }
+        ).__saveBench.save200(list, rounds),
+      { answers, rounds: Math.max(ROUNDS, 5) },
+    );
+    note(
+      `200 saves ${result.serviceMs.toFixed(1)} ms over 200 bare writes ${result.rawMs.toFixed(1)} ms`,
+    );
+    return { save200Ratio: round3(result.serviceMs / result.rawMs), save200Lost: result.lost };
+  } finally {
+    await context.close();
+  }
 }
 
 const measurements: Measurement[] = [
@@ -91,13 +362,34 @@ const measurements: Measurement[] = [
       exportWeb(ROOT, APP_DIST);
       writeMinimalApp();
       exportWeb(MINIMAL_DIR, MINIMAL_DIST);
-      const bundleGzipBytes = gzipBytes(APP_DIST);
-      const minimalGzipBytes = gzipBytes(MINIMAL_DIST);
+      const startup = startupGzipBytes(APP_DIST);
+      const all = gzipBytes(APP_DIST);
+      const minimal = gzipBytes(MINIMAL_DIST);
+      note(`start-up scripts ${startup} B gzip (all scripts ${all} B), minimal app ${minimal} B`);
       return {
-        bundleGzipBytes,
-        minimalGzipBytes,
-        bundleGzipRatio: Math.round((bundleGzipBytes / minimalGzipBytes) * 1000) / 1000,
+        bundleGzipRatio: round3(startup / minimal),
+        bundleGzipAllScriptsRatio: round3(all / minimal),
       };
+    },
+  },
+  {
+    name: 'page timings and saves in Chromium',
+    run: async () => {
+      const server = await startServer({ port: 0, distDir: APP_DIST, quiet: true });
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        headless: true,
+        args: CHROMIUM_FLAGS,
+      });
+      try {
+        return {
+          ...(await pageTimings(browser, server.url)),
+          ...(await saveTimings(browser, server.url)),
+        };
+      } finally {
+        await browser.close();
+        await server.close();
+      }
     },
   },
 ];
@@ -105,7 +397,7 @@ const measurements: Measurement[] = [
 async function main(): Promise<void> {
   const figures: Figures = {};
   for (const measurement of measurements) {
-    process.stderr.write(`bench: ${measurement.name}\n`);
+    note(measurement.name);
     Object.assign(figures, await measurement.run());
   }
   process.stdout.write(`${JSON.stringify(figures)}\n`);
