@@ -7,7 +7,14 @@ import { startServer } from '../demo-server/server';
 const root = path.resolve(__dirname, '..');
 
 export type FaultKind = 'refuse' | 'http500' | 'malformed' | 'empty' | 'status' | 'delay';
-export const FAULT_KINDS: FaultKind[] = ['refuse', 'http500', 'malformed', 'empty', 'status', 'delay'];
+export const FAULT_KINDS: FaultKind[] = [
+  'refuse',
+  'http500',
+  'malformed',
+  'empty',
+  'status',
+  'delay',
+];
 
 export type Counts = {
   tasks: Record<string, number>;
@@ -46,7 +53,12 @@ export type OpenOptions = {
   launchArgs?: string[];
   permissions?: string[];
   path?: string;
+  /** A browser to open a new context in (closed by the caller); by default one of its own. */
+  browser?: Browser;
 };
+
+/** A request the page or one of its popups sent, as it left the browser. */
+export type SentRequest = { url: string; method: string; body: string | null };
 
 export type OpenedApp = {
   page: Page;
@@ -54,6 +66,8 @@ export type OpenedApp = {
   browser: Browser;
   consoleLines: string[];
   pageErrors: string[];
+  /** Every request of the context (pages and popups), in the order sent. */
+  requests: SentRequest[];
   close(): Promise<void>;
 };
 
@@ -103,7 +117,8 @@ export async function startDemo(): Promise<Demo> {
     reset: async () => void (await call('POST', 'reset', {})),
     counts: () => call('GET', 'counts'),
     requests: (task) => call('GET', `requests${task ? `?task=${encodeURIComponent(task)}` : ''}`),
-    fault: async (task, kind, opts = {}) => void (await call('POST', 'fault', { task, kind, ...opts })),
+    fault: async (task, kind, opts = {}) =>
+      void (await call('POST', 'fault', { task, kind, ...opts })),
     clearFaults: async (task) => void (await call('POST', 'fault/clear', task ? { task } : {})),
     override: async (task, body, site) =>
       void (await call('POST', 'override', site ? { task, body, site } : { task, body })),
@@ -114,11 +129,14 @@ export async function startDemo(): Promise<Demo> {
 }
 
 export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<OpenedApp> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_FLAGS, ...(options.launchArgs ?? [])],
-  });
+  const ownBrowser = !options.browser;
+  const browser =
+    options.browser ??
+    (await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [...CHROMIUM_FLAGS, ...(options.launchArgs ?? [])],
+    }));
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     permissions: options.permissions,
@@ -129,6 +147,17 @@ export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<Op
   const pageErrors: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
   page.on('pageerror', (error) => pageErrors.push(String(error)));
+  const requests: SentRequest[] = [];
+  context.on('request', (request) =>
+    requests.push({ url: request.url(), method: request.method(), body: request.postData() }),
+  );
+  // A promise nobody handles shows as a console error, which reactErrors counts.
+  await context.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (event) => {
+      const reason = event.reason as { message?: unknown } | undefined;
+      console.error(`unhandled rejection: ${String(reason?.message ?? reason)}`);
+    });
+  });
 
   const storage: Record<string, string> = { ...(options.storage ?? {}) };
   if (!options.fresh) storage.mobiles_sites_app ??= storedSite(options.site ?? 'jvi');
@@ -146,7 +175,8 @@ export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<Op
     browser,
     consoleLines,
     pageErrors,
-    close: () => browser.close(),
+    requests,
+    close: () => (ownBrowser ? browser.close() : context.close()),
   };
 }
 
@@ -178,4 +208,44 @@ export function leakedSecretKinds(lines: string[], secrets: Map<string, Set<stri
       lines.some((line) => [...values].some((value) => value.length >= 4 && line.includes(value))),
     )
     .map(([kind]) => kind);
+}
+
+export type A11yViolation = { id: string; impact: string; help: string; targets: string[] };
+
+const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The serious and critical axe-core findings on the page as it is now (WCAG A and AA rules). */
+export async function checkA11y(page: Page): Promise<A11yViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: unknown,
+            options: unknown,
+          ): Promise<{
+            violations: {
+              id: string;
+              impact?: string | null;
+              help: string;
+              nodes: { target: unknown[] }[];
+            }[];
+          }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+    });
+    return result.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        id: violation.id,
+        impact: String(violation.impact),
+        help: violation.help,
+        targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+      }));
+  });
 }

@@ -1,0 +1,311 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import {
+  CHROMIUM_FLAGS,
+  chromiumPath,
+  FAULT_KINDS,
+  openApp,
+  reactErrors,
+  startDemo,
+  type Demo,
+  type FaultKind,
+} from './helpers';
+
+// Every server task a reader's path reaches, under every kind of fault, ends on the path the
+// app gives it: the error page, an alert, an empty block or a page that keeps its loader.
+// Each task has its own demo server, so faults of one row never reach another.
+
+const root = path.resolve(__dirname, '..');
+const [reader] = JSON.parse(
+  fs.readFileSync(path.join(root, 'demo-server/content/readers.json'), 'utf8'),
+) as { username: string; password: string }[];
+
+// The first teaser of the main page and a line of its article, as the server sends them.
+let leadTitle = '';
+let leadLine = '';
+
+const DELAY_MS = 2500;
+const WAIT = 15000;
+// How long a path that shows nothing is watched before it counts as "nothing".
+const QUIET_MS = 4000;
+
+type Outcome = 'error page' | 'alert' | 'works' | 'nothing';
+
+type Row = {
+  task: string;
+  signedIn?: boolean;
+  /** Brings the reader to the point where the task is asked, with the fault in place. */
+  act(page: Page): Promise<void>;
+  /** What a working answer shows. */
+  done(page: Page): Promise<unknown>;
+  failed: Outcome;
+  refused: Outcome;
+};
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).first();
+const teaser = (page: Page) => button(page, 'Save article');
+const mainPage = (page: Page) => teaser(page).waitFor({ timeout: WAIT });
+
+async function fromMenu(page: Page, entry: string) {
+  await mainPage(page);
+  await button(page, 'Open menu').click();
+  await page.getByRole('button', { name: entry, exact: true }).last().click();
+}
+
+const ROWS: Row[] = [
+  {
+    task: 'get_channels',
+    act: async () => undefined,
+    done: mainPage,
+    failed: 'error page',
+    refused: 'error page',
+  },
+  {
+    task: 'get_main_page',
+    act: async () => undefined,
+    done: mainPage,
+    failed: 'error page',
+    refused: 'error page',
+  },
+  {
+    task: 'carousel_products',
+    act: async () => undefined,
+    done: mainPage,
+    failed: 'works',
+    refused: 'works',
+  },
+  {
+    task: 'get_banner',
+    act: async () => undefined,
+    done: mainPage,
+    failed: 'works',
+    refused: 'works',
+  },
+  {
+    task: 'get_article',
+    act: async (page) => {
+      await mainPage(page);
+      await page.getByText(leadTitle, { exact: true }).first().click();
+    },
+    done: (page) => page.getByText(leadLine).first().waitFor({ timeout: WAIT }),
+    failed: 'error page',
+    refused: 'error page',
+  },
+  {
+    task: 'get_channel_page',
+    act: async (page) => {
+      await mainPage(page);
+      await button(page, 'Cardiology').click();
+    },
+    done: mainPage,
+    failed: 'error page',
+    refused: 'error page',
+  },
+  {
+    task: 'search',
+    act: async (page) => {
+      await fromMenu(page, 'Search');
+      await page.getByLabel('Search article', { exact: true }).fill('blood');
+      await page.getByRole('button', { name: 'Search', exact: true }).last().click();
+    },
+    done: (page) => page.getByText('Search Results', { exact: true }).waitFor({ timeout: WAIT }),
+    failed: 'error page',
+    refused: 'error page',
+  },
+  {
+    task: 'make_login',
+    act: async (page) => {
+      await mainPage(page);
+      await button(page, 'Login').click();
+      await signIn(page);
+    },
+    done: (page) =>
+      page
+        .getByRole('alertdialog')
+        .getByText(/^Hello/)
+        .waitFor({ timeout: WAIT }),
+    failed: 'error page',
+    refused: 'alert',
+  },
+  {
+    task: 'get_countries',
+    act: (page) => fromMenu(page, 'Subscription'),
+    done: (page) => page.getByLabel('Country', { exact: true }).waitFor({ timeout: WAIT }),
+    failed: 'error page',
+    refused: 'error page',
+  },
+  {
+    task: 'get_establishment_types',
+    act: (page) => fromMenu(page, 'Subscription'),
+    done: (page) =>
+      page.getByLabel('Please specify your function', { exact: true }).waitFor({ timeout: WAIT }),
+    failed: 'error page',
+    refused: 'error page',
+  },
+  {
+    task: 'get_latest_number_journal_link',
+    signedIn: true,
+    act: (page) => button(page, 'Latest journal issue').click(),
+    done: (page) => page.getByTitle('Journal', { exact: true }).waitFor({ timeout: WAIT }),
+    failed: 'error page',
+    refused: 'error page',
+  },
+  {
+    task: 'get_item',
+    signedIn: true,
+    act: (page) => button(page, 'CardioTrack Home Monitor').click(),
+    done: (page) => page.getByText('Norvale Devices').first().waitFor({ timeout: WAIT }),
+    // The product page keeps its loader on a failed request; a refusal is alerted.
+    failed: 'nothing',
+    refused: 'alert',
+  },
+];
+
+async function signIn(page: Page) {
+  await page.getByLabel('Username', { exact: true }).fill(reader.username);
+  await page.getByLabel('Password', { exact: true }).fill(reader.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).last().click();
+}
+
+async function signInFirst(page: Page) {
+  await mainPage(page);
+  await button(page, 'Login').click();
+  await signIn(page);
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor({ timeout: WAIT });
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached', timeout: WAIT });
+  await button(page, 'Home page')
+    .click()
+    .catch(() => undefined);
+  await mainPage(page);
+}
+
+const expected = (row: Row, kind: FaultKind): Outcome =>
+  kind === 'delay' ? 'works' : kind === 'status' ? row.refused : row.failed;
+
+// What the reader ends up with: the first of the error page, an alert or the working page.
+async function outcome(page: Page, row: Row, kind: FaultKind): Promise<Outcome> {
+  const errorPage = page.getByText('No Network Connection').first();
+  const alert = page.getByRole('alertdialog').first();
+  const watch =
+    (kind === 'delay' ? DELAY_MS : 0) + (expected(row, kind) === 'nothing' ? QUIET_MS : WAIT);
+  const never = new Promise<never>(() => undefined);
+  const watchers: Promise<Outcome>[] = [
+    errorPage.waitFor({ timeout: watch }).then((): Outcome => 'error page'),
+    // The sign-in greeting is the working path of make_login; any other alert is an alert.
+    alert.waitFor({ timeout: watch }).then(async (): Promise<Outcome> => {
+      const greeting = (await alert.getByText(/^Hello/).count()) > 0;
+      return row.task === 'make_login' && greeting ? 'works' : 'alert';
+    }),
+    Promise.resolve(row.done(page)).then((): Outcome => 'works'),
+  ].map((watcher) => watcher.catch(() => never));
+  watchers.push(new Promise<Outcome>((done) => setTimeout(() => done('nothing'), watch + 500)));
+  const seen = await Promise.race(watchers);
+  if (seen === 'works' && row.task !== 'make_login') {
+    // A page that works must not turn into the error page a moment later.
+    await page.waitForTimeout(300);
+    if (await errorPage.isVisible()) return 'error page';
+  }
+  return seen;
+}
+
+type Cell = { outcome: Outcome; ok: boolean; crashes: number; consoleErrors: string[] };
+
+let browser: Browser;
+const demos = new Map<string, Demo>();
+const matrix = new Map<string, Map<FaultKind, Cell>>();
+
+before(async () => {
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
+  await Promise.all(ROWS.map(async (row) => demos.set(row.task, await startDemo())));
+  const base = `${demos.get('get_article')!.url}/sites/jvi/index.php?option=com_mobile_app&task=`;
+  const main = await (await fetch(`${base}get_main_page`)).json();
+  const lead = main.ArticlesFirstList[0] as { id: number; name: string };
+  leadTitle = lead.name;
+  const article = await (await fetch(`${base}get_article&article_id=${lead.id}`)).json();
+  leadLine = String(article.text).split('\n')[0].slice(0, 30);
+});
+after(async () => {
+  await browser?.close();
+  await Promise.all([...demos.values()].map((demo) => demo.close()));
+});
+
+async function runCell(row: Row, kind: FaultKind): Promise<Cell> {
+  const demo = demos.get(row.task)!;
+  await demo.control.reset();
+  if (!row.signedIn) await demo.control.fault(row.task, kind, { delayMs: DELAY_MS });
+  const app = await openApp(demo, { browser });
+  try {
+    if (row.signedIn) {
+      await signInFirst(app.page);
+      await demo.control.fault(row.task, kind, { delayMs: DELAY_MS });
+    }
+    await row.act(app.page);
+    const seen = await outcome(app.page, row, kind);
+    const consoleErrors = reactErrors(app.consoleLines);
+    return {
+      outcome: seen,
+      ok: seen === expected(row, kind) && app.pageErrors.length === 0 && consoleErrors.length === 0,
+      crashes: app.pageErrors.length,
+      consoleErrors,
+    };
+  } catch (error) {
+    return {
+      outcome: 'nothing',
+      ok: false,
+      crashes: app.pageErrors.length,
+      consoleErrors: [String(error).split('\n')[0]],
+    };
+  } finally {
+    await app.close();
+  }
+}
+
+function printMatrix() {
+  const width = Math.max(...ROWS.map((row) => row.task.length));
+  const lines = [
+    `${'task'.padEnd(width)} | ${FAULT_KINDS.map((kind) => kind.padEnd(12)).join(' | ')}`,
+  ];
+  for (const row of ROWS) {
+    const cells = FAULT_KINDS.map((kind) => {
+      const cell = matrix.get(row.task)?.get(kind);
+      return `${cell ? `${cell.ok ? '' : '✗ '}${cell.outcome}` : '-'}`.padEnd(12);
+    });
+    lines.push(`${row.task.padEnd(width)} | ${cells.join(' | ')}`);
+  }
+  console.log(lines.join('\n'));
+}
+
+test('every server task under every fault takes its path, without a crash or a console error', async () => {
+  // Rows side by side (one demo server each), the kinds of a row one after the other.
+  const queue = [...ROWS];
+  const worker = async () => {
+    for (let row = queue.shift(); row; row = queue.shift()) {
+      const cells = new Map<FaultKind, Cell>();
+      matrix.set(row.task, cells);
+      for (const kind of FAULT_KINDS) cells.set(kind, await runCell(row, kind));
+    }
+  };
+  await Promise.all(Array.from({ length: 6 }, worker));
+  printMatrix();
+  const wrong = ROWS.flatMap((row) =>
+    FAULT_KINDS.flatMap((kind) => {
+      const cell = matrix.get(row.task)!.get(kind)!;
+      return cell.ok
+        ? []
+        : [
+            `${row.task} × ${kind}: ${cell.outcome} (expected ${expected(row, kind)}), ${cell.crashes} crashes, console: ${cell.consoleErrors.join(' / ')}`,
+          ];
+    }),
+  );
+  assert.deepEqual(wrong, []);
+});
