@@ -18,6 +18,7 @@ import { Article } from '../Article/Article';
 import { ChannelScreen } from '../ChannelScreen/ChannelScreen';
 import { Loader } from '../Loader/Loader';
 import { NewsFeed } from '../NewsFeed/NewsFeed';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import {
   FacebookSubscriptionForm,
   JournalScreen,
@@ -59,9 +60,11 @@ type Props = {
 
 export function PageArea(props: Props) {
   return (
-    <Suspense fallback={<Loader />}>
-      <PageScreen {...props} />
-    </Suspense>
+    <PageErrorBoundary onError={() => props.callbacks.showError('main')}>
+      <Suspense fallback={<Loader />}>
+        <PageScreen {...props} />
+      </Suspense>
+    </PageErrorBoundary>
   );
 }
 
