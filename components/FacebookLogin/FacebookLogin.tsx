@@ -27,7 +27,6 @@ export function FacebookLogin(props: Props) {
       style={styles.bar}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={FACEBOOK_BUTTON_TEXT}
     >
       <Text style={styles.mark} accessible={false} importantForAccessibility="no" aria-hidden>
         f

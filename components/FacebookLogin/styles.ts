@@ -10,7 +10,7 @@ export const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 15,
     marginTop: 10,
-    backgroundColor: Platform.OS === 'android' ? '#3A5A97' : '#1977f3',
+    backgroundColor: Platform.OS === 'android' ? '#3A5A97' : '#166fe5',
   },
   mark: { color: '#ffffff', fontSize: 20, fontWeight: 'bold', marginRight: 10 },
   label: { color: '#ffffff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
