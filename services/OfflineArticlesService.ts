@@ -14,6 +14,10 @@ const STORE_KEY = 'offlineArticles';
 
 type ReadResult = { ok: true; list: SavedArticleList } | { ok: false };
 
+// Per store, the last text of the list read or written and what it parses to: a save then
+// costs one read and one write of the store, not a parse of the whole list as well.
+const lastSeen = new WeakMap<KeyValueStore, { text: string; list: SavedArticleList }>();
+
 function isId(value: unknown): value is Id {
   return typeof value === 'string' || typeof value === 'number';
 }
@@ -62,7 +66,15 @@ export class OfflineArticlesService {
 
   private async readList(): Promise<ReadResult> {
     try {
-      return { ok: true, list: parseList(await this.store.getItem(STORE_KEY)) };
+      const stored = await this.store.getItem(STORE_KEY);
+      // The text this store last held for us needs no second parse; anything else is read anew.
+      const known = lastSeen.get(this.store);
+      if (known && stored !== null && known.text === stored) {
+        return { ok: true, list: { offlineArticles: [...known.list.offlineArticles] } };
+      }
+      const list = parseList(stored);
+      if (stored !== null) lastSeen.set(this.store, { text: stored, list });
+      return { ok: true, list: { offlineArticles: [...list.offlineArticles] } };
     } catch {
       return { ok: false };
     }
@@ -70,7 +82,10 @@ export class OfflineArticlesService {
 
   private async writeList(list: SavedArticleList): Promise<true | undefined> {
     try {
-      await this.store.setItem(STORE_KEY, JSON.stringify(list));
+      const text = JSON.stringify(list);
+      lastSeen.delete(this.store);
+      await this.store.setItem(STORE_KEY, text);
+      lastSeen.set(this.store, { text, list: { offlineArticles: [...list.offlineArticles] } });
       return true;
     } catch {
       return undefined;
