@@ -340,16 +340,16 @@ async function saveTimings(browser: Browser, origin: string): Promise<Record<str
               save200(
                 a: unknown[],
                 r: number,
-              ): Promise<{ serviceMs: number; rawMs: number; lost: number }>;
+              ): Promise<{ serviceMs: number; rawMs: number; ratio: number; lost: number }>;
             };
           }
         ).__saveBench.save200(list, rounds),
-      { answers, rounds: Math.max(ROUNDS, 5) },
+      { answers, rounds: Math.max(ROUNDS * 5, 15) },
     );
     note(
       `200 saves ${result.serviceMs.toFixed(1)} ms over 200 bare writes ${result.rawMs.toFixed(1)} ms`,
     );
-    return { save200Ratio: round3(result.serviceMs / result.rawMs), save200Lost: result.lost };
+    return { save200Ratio: round3(result.ratio), save200Lost: result.lost };
   } finally {
     await context.close();
   }

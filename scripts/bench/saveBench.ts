@@ -71,16 +71,22 @@ export async function save200(answers: Answer[], rounds: number) {
   const data = lists(answers);
   const service: number[] = [];
   const raw: number[] = [];
+  const ratios: number[] = [];
   let lost = 0;
+  // One pass of each first, so that neither runs cold.
+  await servicePass(answers);
+  await rawPass(data);
   for (let round = 0; round < rounds; round += 1) {
     const pass = await servicePass(answers);
     service.push(pass.ms);
     lost = Math.max(lost, pass.lost);
     raw.push(await rawPass(data));
+    // Each round's two passes run back to back, so a busy machine slows both alike.
+    ratios.push(pass.ms / raw[raw.length - 1]);
   }
   lost = Math.max(lost, await burstLost(answers));
   await deviceStore.removeItem(KEY);
-  return { serviceMs: median(service), rawMs: median(raw), lost };
+  return { serviceMs: median(service), rawMs: median(raw), ratio: median(ratios), lost };
 }
 
 (globalThis as { __saveBench?: unknown }).__saveBench = { save200 };
