@@ -132,6 +132,20 @@ test('every page passes axe-core without a serious or critical finding', async (
         await check(app, 'QR code scanner');
       },
     ),
+    // A new Facebook member completes the registration on its own form.
+    journey({}, async (app) => {
+      const { page } = app;
+      await mainPage(page);
+      await button(page, 'Login').click();
+      const popupOpened = app.context.waitForEvent('page', { timeout: WAIT });
+      await button(page, 'Continue with Facebook').click();
+      const popup = await popupOpened;
+      await button(popup, 'Continue').click({ timeout: WAIT });
+      await page
+        .getByRole('heading', { name: 'Complete your free registration' })
+        .waitFor({ timeout: WAIT });
+      await check(app, 'Facebook registration completion');
+    }),
     // The error page and offline reading, on a site whose channel list cannot be had.
     journey(
       {
