@@ -1,7 +1,13 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Response,
+} from 'playwright-core';
 import { startServer } from '../demo-server/server';
 
 const root = path.resolve(__dirname, '..');
@@ -68,6 +74,11 @@ export type OpenedApp = {
   pageErrors: string[];
   /** Every request of the context (pages and popups), in the order sent. */
   requests: SentRequest[];
+  /** Secrets out of their place so far, by kind and address path, never by value. */
+  secretFindings(): string[];
+  /** The kinds of token the app was handed (sign-in, provider access), for checks that need them. */
+  handedTokenKinds(): string[];
+  /** Closes the app; fails when its console or requests held a secret out of its place. */
   close(): Promise<void>;
 };
 
@@ -151,6 +162,15 @@ export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<Op
   context.on('request', (request) =>
     requests.push({ url: request.url(), method: request.method(), body: request.postData() }),
   );
+  // Tokens handed to the app, and what its popups (the sign-in pages) write on the console.
+  const handed = new Map<string, Set<string>>();
+  const popupLines: string[] = [];
+  context.on('response', (response) => void noteTokens(response, handed));
+  context.on('page', (popup) =>
+    popup.on('console', (message) => popupLines.push(`${message.type()}: ${message.text()}`)),
+  );
+  const secretFindings = () =>
+    secretsOutOfPlace([...consoleLines, ...popupLines], requests, handed, demo.url);
   // A promise nobody handles shows as a console error, which reactErrors counts.
   await context.addInitScript(() => {
     window.addEventListener('unhandledrejection', (event) => {
@@ -176,7 +196,13 @@ export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<Op
     consoleLines,
     pageErrors,
     requests,
-    close: () => (ownBrowser ? browser.close() : context.close()),
+    secretFindings,
+    handedTokenKinds: () => [...handed.keys()],
+    close: async () => {
+      await (ownBrowser ? browser.close() : context.close());
+      const findings = secretFindings();
+      if (findings.length > 0) throw new Error(`secrets out of place: ${findings.join('; ')}`);
+    },
   };
 }
 
@@ -248,4 +274,64 @@ export async function checkA11y(page: Page): Promise<A11yViolation[]> {
         targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
       }));
   });
+}
+
+let staticSecrets: Map<string, Set<string>> | undefined;
+
+// Sign-in answers and token exchanges hand out tokens; each becomes a secret once seen.
+async function noteTokens(response: Response, handed: Map<string, Set<string>>): Promise<void> {
+  if (!/task=(make_login|login_with|make_subscription)|access_?[tT]oken/.test(response.url()))
+    return;
+  try {
+    const answer = (await response.json()) as Record<string, unknown> | null;
+    for (const [kind, value] of [
+      ['sign-in token', answer?.mobile_app_token],
+      ['provider access token', answer?.access_token],
+    ] as const) {
+      if (typeof value !== 'string' || value.length < 4) continue;
+      if (!handed.has(kind)) handed.set(kind, new Set());
+      handed.get(kind)!.add(value);
+    }
+  } catch {
+    // not a JSON answer, or the page is gone
+  }
+}
+
+/** Which kinds of secret a request may carry, by where it goes (the protocol needs these). */
+function allowedSecretKinds(request: SentRequest, origin: string): string[] {
+  const url = new URL(request.url);
+  if (/^\/sites\/[a-z]{3}\/(index\.php|api\/v3\/)$/.test(url.pathname)) {
+    const task = url.searchParams.get('task') ?? '';
+    return /^(make_login|make_subscription)$/.test(task)
+      ? ['sign-in token', 'password']
+      : ['sign-in token'];
+  }
+  const settingsFile = path.resolve(root, process.env.READER_SETTINGS || 'settings/demo.json');
+  const tokenUrl = new URL(
+    JSON.parse(fs.readFileSync(settingsFile, 'utf8')).linkedIn.tokenUrl,
+    origin,
+  );
+  const sameAddress = url.origin === tokenUrl.origin && url.pathname === tokenUrl.pathname;
+  return sameAddress && request.method === 'POST' ? ['LinkedIn client secret'] : [];
+}
+
+// No secret on the console; in requests only where allowedSecretKinds lets it travel.
+function secretsOutOfPlace(
+  lines: string[],
+  requests: SentRequest[],
+  handed: Map<string, Set<string>>,
+  origin: string,
+): string[] {
+  staticSecrets ??= demoSecrets();
+  const secrets = new Map([...staticSecrets, ...handed]);
+  const findings = leakedSecretKinds(lines, secrets).map((kind) => `the console holds a ${kind}`);
+  for (const request of requests) {
+    const allowed = allowedSecretKinds(request, origin);
+    for (const kind of leakedSecretKinds([request.url, request.body ?? ''], secrets)) {
+      if (!allowed.includes(kind)) {
+        findings.push(`${request.method} ${new URL(request.url).pathname} carries a ${kind}`);
+      }
+    }
+  }
+  return [...new Set(findings)];
 }
