@@ -43,6 +43,8 @@ type Row = {
   done(page: Page): Promise<unknown>;
   failed: Outcome;
   refused: Outcome;
+  /** The text of an alert that shows the task worked. */
+  worked?: RegExp;
 };
 
 const button = (page: Page, name: string) =>
@@ -130,6 +132,39 @@ const ROWS: Row[] = [
         .waitFor({ timeout: WAIT }),
     failed: 'error page',
     refused: 'alert',
+    worked: /^Hello/,
+  },
+  {
+    task: 'login_with_linkedin',
+    act: async (page) => {
+      await mainPage(page);
+      await button(page, 'Login').click();
+      await throughProvider(page, 'Login with LinkedIn');
+    },
+    done: (page) =>
+      page
+        .getByRole('alertdialog')
+        .getByText(/^Hello/)
+        .waitFor({ timeout: WAIT }),
+    failed: 'error page',
+    refused: 'alert',
+    worked: /^Hello/,
+  },
+  {
+    task: 'login_with_fb',
+    act: async (page) => {
+      await mainPage(page);
+      await button(page, 'Login').click();
+      await throughProvider(page, 'Continue with Facebook');
+    },
+    // A new Facebook member goes on to complete the registration.
+    done: (page) =>
+      page
+        .getByRole('heading', { name: 'Complete your free registration' })
+        .waitFor({ timeout: WAIT }),
+    failed: 'error page',
+    refused: 'alert',
+    worked: /^Hello/,
   },
   {
     task: 'get_countries',
@@ -163,7 +198,33 @@ const ROWS: Row[] = [
     failed: 'nothing',
     refused: 'alert',
   },
+  {
+    task: 'make_request',
+    signedIn: true,
+    act: async (page) => {
+      await button(page, 'CardioTrack Home Monitor').click();
+      await button(page, 'Contact by Rep').click({ timeout: WAIT });
+    },
+    done: (page) =>
+      page
+        .getByRole('alertdialog')
+        .getByText('Your request has been sent')
+        .waitFor({ timeout: WAIT }),
+    // A failed information request shows nothing; a refusal is alerted.
+    failed: 'nothing',
+    refused: 'alert',
+    worked: /Your request has been sent/,
+  },
 ];
+
+// Presses a provider's button and "Continue" on its authorisation page, which opens apart.
+async function throughProvider(page: Page, name: string) {
+  const popupOpened = page.context().waitForEvent('page', { timeout: WAIT });
+  await button(page, name).click();
+  const popup = await popupOpened;
+  await button(popup, 'Continue').click({ timeout: WAIT });
+  await popup.waitForEvent('close', { timeout: WAIT });
+}
 
 async function signIn(page: Page) {
   await page.getByLabel('Username', { exact: true }).fill(reader.username);
@@ -197,16 +258,16 @@ async function outcome(page: Page, row: Row, kind: FaultKind): Promise<Outcome> 
   const never = new Promise<never>(() => undefined);
   const watchers: Promise<Outcome>[] = [
     errorPage.waitFor({ timeout: watch }).then((): Outcome => 'error page'),
-    // The sign-in greeting is the working path of make_login; any other alert is an alert.
+    // An alert that says the task worked (a greeting, a request sent) is the working path.
     alert.waitFor({ timeout: watch }).then(async (): Promise<Outcome> => {
-      const greeting = (await alert.getByText(/^Hello/).count()) > 0;
-      return row.task === 'make_login' && greeting ? 'works' : 'alert';
+      const worked = row.worked ? (await alert.getByText(row.worked).count()) > 0 : false;
+      return worked ? 'works' : 'alert';
     }),
     Promise.resolve(row.done(page)).then((): Outcome => 'works'),
   ].map((watcher) => watcher.catch(() => never));
   watchers.push(new Promise<Outcome>((done) => setTimeout(() => done('nothing'), watch + 500)));
   const seen = await Promise.race(watchers);
-  if (seen === 'works' && row.task !== 'make_login') {
+  if (seen === 'works' && !row.worked) {
     // A page that works must not turn into the error page a moment later.
     await page.waitForTimeout(300);
     if (await errorPage.isVisible()) return 'error page';
