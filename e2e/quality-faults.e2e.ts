@@ -58,6 +58,8 @@ async function fromMenu(page: Page, entry: string) {
   await page.getByRole('button', { name: entry, exact: true }).last().click();
 }
 
+const THANKS = /Thank you for registering/;
+
 const ROWS: Row[] = [
   {
     task: 'get_channels',
@@ -167,6 +169,36 @@ const ROWS: Row[] = [
     worked: /^Hello/,
   },
   {
+    task: 'make_subscription',
+    act: async (page) => {
+      await fromMenu(page, 'Subscription');
+      await register(page);
+    },
+    done: (page) => page.getByRole('alertdialog').getByText(THANKS).waitFor({ timeout: WAIT }),
+    failed: 'error page',
+    refused: 'alert',
+    worked: THANKS,
+  },
+  {
+    task: 'update_subscription',
+    act: async (page) => {
+      await mainPage(page);
+      await button(page, 'Login').click();
+      await throughProvider(page, 'Continue with Facebook');
+      await page
+        .getByRole('heading', { name: 'Complete your free registration' })
+        .waitFor({ timeout: WAIT });
+      await page.getByLabel('Name of Establishment', { exact: true }).fill('Hospital Norte');
+      await page.getByRole('switch', { name: 'I’ve read Privacy Policy' }).check();
+      await page.getByRole('button', { name: 'Register', exact: true }).click();
+    },
+    done: (page) => page.getByRole('alertdialog').getByText(THANKS).waitFor({ timeout: WAIT }),
+    // A failed completion request shows nothing; a refusal is alerted.
+    failed: 'nothing',
+    refused: 'alert',
+    worked: THANKS,
+  },
+  {
     task: 'get_countries',
     act: (page) => fromMenu(page, 'Subscription'),
     done: (page) => page.getByLabel('Country', { exact: true }).waitFor({ timeout: WAIT }),
@@ -216,6 +248,24 @@ const ROWS: Row[] = [
     worked: /Your request has been sent/,
   },
 ];
+
+// Fills the registration form as a new reader would and sends it.
+async function register(page: Page) {
+  const email = `fault.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@quillora.example`;
+  const country = page.getByLabel('Country', { exact: true });
+  const establishment = page.getByLabel('Please specify your function', { exact: true });
+  await establishment.locator('option').nth(1).waitFor({ state: 'attached', timeout: WAIT });
+  await page.getByLabel('Name', { exact: true }).fill('Iris');
+  await page.getByLabel('Last Name', { exact: true }).fill('Novak');
+  await page.getByLabel('Name of Establishment', { exact: true }).fill('Clinica Sur');
+  await country.selectOption({ label: 'Spain' });
+  await page.getByLabel('E-mail Address', { exact: true }).fill(email);
+  await page.getByLabel('Re-type E-mail Address', { exact: true }).fill(email);
+  await establishment.selectOption({ index: 1 });
+  await page.getByLabel('Password', { exact: true }).fill('Quill0raReader');
+  await page.getByLabel('Re-type Password', { exact: true }).fill('Quill0raReader');
+  await page.getByRole('button', { name: 'Register', exact: true }).click();
+}
 
 // Presses a provider's button and "Continue" on its authorisation page, which opens apart.
 async function throughProvider(page: Page, name: string) {
