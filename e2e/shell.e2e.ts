@@ -247,3 +247,28 @@ test('pulling the main page down reloads it once and shows the new content', asy
     assert.equal((await demo.control.counts()).tasks.get_main_page, before + 1);
   });
 });
+
+test('a page whose code could not be downloaded shows the error screen, and loads after Try Again', async () => {
+  const lead = await firstTeaser('jvi');
+  const app = await openApp(demo);
+  const { page } = app;
+  try {
+    await button(page, lead).waitFor(WAIT);
+    // From here on the page's own scripts do not arrive, as when the network drops.
+    const scripts = '**/_expo/static/js/web/**';
+    await page.route(scripts, (route) => route.abort('internetdisconnected'));
+    await button(page, 'Open menu').click();
+    await button(page, 'Login').last().click();
+    await page.getByText('No Network Connection').waitFor(WAIT);
+
+    await page.unroute(scripts);
+    await button(page, 'Try Again').click();
+    await button(page, lead).waitFor(WAIT);
+    await button(page, 'Open menu').click();
+    await button(page, 'Login').last().click();
+    await page.getByRole('heading', { name: 'User login' }).waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { renewFailedScreens } from './laterScreens';
 
 type Props = { onError(): void; children: ReactNode };
 
@@ -12,6 +13,7 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch() {
+    renewFailedScreens();
     this.props.onError();
   }
 

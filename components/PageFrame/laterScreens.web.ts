@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 // `expo` installs the loader of split bundles; the app does not start through its entry.
 import 'expo';
 
@@ -8,18 +8,46 @@ import 'expo';
 const accountScreens = () => import('./accountScreens');
 const productScreens = () => import('./productScreens');
 
-export const LoginScreen = lazy(() => accountScreens().then((m) => ({ default: m.LoginScreen })));
-export const Subscription = lazy(() => accountScreens().then((m) => ({ default: m.Subscription })));
-export const FacebookSubscriptionForm = lazy(() =>
-  accountScreens().then((m) => ({ default: m.FacebookSubscriptionForm })),
+// React keeps a failed lazy load for good. A screen whose download failed (the reader was
+// offline) is set up anew once its failure has reached the error page, so the next time it
+// is shown, after the error page's retry, its code is fetched again. Renewing it any
+// earlier would hand React a new pending load in place of the failure, again and again.
+const renewals = new Set<() => void>();
+
+export function renewFailedScreens(): void {
+  for (const renew of [...renewals]) renew();
+  renewals.clear();
+}
+
+function onFirstUse<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const fresh = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      load().then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => {
+          renewals.add(() => {
+            current = fresh();
+          });
+          throw error;
+        },
+      ),
+    );
+  let current = fresh();
+  return function LaterScreen(props: P) {
+    return createElement(current as ComponentType<P>, props);
+  };
+}
+
+export const LoginScreen = onFirstUse(() => accountScreens().then((m) => m.LoginScreen));
+export const Subscription = onFirstUse(() => accountScreens().then((m) => m.Subscription));
+export const FacebookSubscriptionForm = onFirstUse(() =>
+  accountScreens().then((m) => m.FacebookSubscriptionForm),
 );
-export const QrCodeScreen = lazy(() => productScreens().then((m) => ({ default: m.QrCodeScreen })));
-export const ProductShowcaseProduct = lazy(() =>
-  productScreens().then((m) => ({ default: m.ProductShowcaseProduct })),
+export const QrCodeScreen = onFirstUse(() => productScreens().then((m) => m.QrCodeScreen));
+export const ProductShowcaseProduct = onFirstUse(() =>
+  productScreens().then((m) => m.ProductShowcaseProduct),
 );
-export const JournalScreen = lazy(() =>
-  productScreens().then((m) => ({ default: m.JournalScreen })),
-);
-export const SearchScreen = lazy(() =>
-  import('../SearchScreen/SearchScreen').then((m) => ({ default: m.SearchScreen })),
+export const JournalScreen = onFirstUse(() => productScreens().then((m) => m.JournalScreen));
+export const SearchScreen = onFirstUse(() =>
+  import('../SearchScreen/SearchScreen').then((m) => m.SearchScreen),
 );
