@@ -4,7 +4,7 @@ import { initialState } from '../../app/navigation';
 import { en } from '../../config/texts/en';
 import { PageArea, type PageCallbacks } from './PageArea';
 
-jest.mock('./laterScreens', () => ({}));
+jest.mock('./laterScreens', () => ({ renewFailedScreens: () => undefined }));
 jest.mock('../NewsFeed/NewsFeed', () => ({
   NewsFeed: () => {
     throw new Error('the screen could not be loaded');
