@@ -230,9 +230,9 @@ function text(value: string, left: number, top: number, scale: number): Shape {
 
 // ---------------------------------------------------------------- logos
 
-type LogoSpec = { family: Family; word: string; edition: string; emblem: 'cross' | 'heart' };
+type LogoDesign = { family: Family; word: string; edition: string; emblem: 'cross' | 'heart' };
 
-const LOGOS: Record<string, LogoSpec> = {
+const LOGOS: Record<string, LogoDesign> = {
   fji: { family: 'fj', word: 'NEWS', edition: 'EN', emblem: 'cross' },
   qzi: { family: 'qz', word: 'MED', edition: 'EN', emblem: 'cross' },
   qze: { family: 'qz', word: 'MED', edition: 'ES', emblem: 'cross' },
@@ -258,32 +258,32 @@ function heart(cx: number, cy: number, size: number): Shape {
 }
 
 /** White artwork on transparent, meant for the coloured header bar of its family. */
-function drawLogo(code: string, spec: LogoSpec): void {
+function drawLogo(code: string, design: LogoDesign): void {
   const canvas = new Canvas(250, 98);
-  const colour = FAMILY_COLOURS[spec.family];
+  const colour = FAMILY_COLOURS[design.family];
 
   // Emblem: a white disc with the family sign cut out in the family colour.
   const cx = 46;
   const cy = 49;
   canvas.paint(circle(cx, cy, 36), WHITE);
   const sign =
-    spec.emblem === 'heart'
+    design.emblem === 'heart'
       ? heart(cx, cy - 2, 40)
       : union(rect(cx - 8, cy - 24, cx + 8, cy + 24), rect(cx - 24, cy - 8, cx + 24, cy + 8));
   canvas.paint(sign, colour);
 
   // Family letters, then the edition mark as a white badge with the letters knocked out.
   const left = 94;
-  const family = spec.family.toUpperCase();
+  const family = design.family.toUpperCase();
   canvas.paint(text(family, left, 8, 6), WHITE);
   const badgeLeft = left + textWidth(family, 6) + 12;
-  const badgeWidth = textWidth(spec.edition, 3) + 14;
+  const badgeWidth = textWidth(design.edition, 3) + 14;
   canvas.paint(roundRect(badgeLeft, 14, badgeLeft + badgeWidth, 45, 6), WHITE);
-  canvas.paint(text(spec.edition, badgeLeft + 7, 19, 3), colour);
+  canvas.paint(text(design.edition, badgeLeft + 7, 19, 3), colour);
 
   // The site's word below, scaled down when it would not fit.
-  const scale = textWidth(spec.word, 4) <= 250 - left - 6 ? 4 : 3;
-  canvas.paint(text(spec.word, left, 60, scale), WHITE);
+  const scale = textWidth(design.word, 4) <= 250 - left - 6 ? 4 : 3;
+  canvas.paint(text(design.word, left, 60, scale), WHITE);
 
   canvas.save(`logos/${code}.png`);
 }
@@ -597,6 +597,6 @@ function drawIcons(): void {
   }
 }
 
-for (const [code, spec] of Object.entries(LOGOS)) drawLogo(code, spec);
+for (const [code, design] of Object.entries(LOGOS)) drawLogo(code, design);
 drawIcons();
 console.log(`images written to ${path.relative(process.cwd(), OUT_DIR) || '.'}`);
