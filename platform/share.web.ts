@@ -1,10 +1,8 @@
+import { isHttpUrl } from './httpUrl';
+
 export type ShareContent = { title: string; message: string };
 
 export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
-
-function isAddress(text: string): boolean {
-  return /^https?:\/\//i.test(text);
-}
 
 async function copyToClipboard(text: string): Promise<boolean> {
   try {
@@ -19,7 +17,7 @@ async function copyToClipboard(text: string): Promise<boolean> {
 export async function shareContent(content: ShareContent): Promise<ShareOutcome> {
   if (typeof navigator === 'undefined') return 'failed';
   if (typeof navigator.share === 'function') {
-    const data: ShareData = isAddress(content.message)
+    const data: ShareData = isHttpUrl(content.message)
       ? { title: content.title, url: content.message }
       : { title: content.title, text: content.message };
     try {

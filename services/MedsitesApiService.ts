@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { isHttpUrl } from '../platform/httpUrl';
+
 import type {
   ArticleAnswer,
   BannerAnswer,
@@ -72,10 +74,6 @@ export function refusalReason(error: unknown): string | undefined {
   const answer = refusalOf(error);
   if (answer?.status !== 'error') return undefined;
   return typeof answer.reason === 'string' ? answer.reason : String(answer.reason ?? '');
-}
-
-export function isHttpUrl(address: unknown): address is string {
-  return typeof address === 'string' && /^https?:\/\/[^/\s]/i.test(address);
 }
 
 // Request addresses end up in diagnostic lines; the token must not.

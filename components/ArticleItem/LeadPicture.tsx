@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { isHttpUrl } from '../../services/MedsitesApiService';
+import { isHttpUrl } from '../../platform/httpUrl';
 import { styles } from './styles';
 
 type Props = { uri: string };

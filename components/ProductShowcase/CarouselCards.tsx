@@ -11,7 +11,8 @@ import {
 
 import type { Id, LoadProduct } from '../../config/pages';
 import type { ProductCard } from '../../services/apiTypes';
-import { isHttpUrl, MedsitesApiService } from '../../services/MedsitesApiService';
+import { isHttpUrl } from '../../platform/httpUrl';
+import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { BlockHeader } from '../BlockHeader/BlockHeader';
 import { decorative } from '../ScaledImage/decorative';
 import { carousel, styles } from './styles';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image } from 'react-native';
 
-import { isHttpUrl } from '../../services/MedsitesApiService';
+import { isHttpUrl } from '../../platform/httpUrl';
 import { decorative } from './decorative';
 import { displaySize, type Size } from './displaySize';
 
