@@ -23,11 +23,7 @@ export function FacebookLogin(props: Props) {
       });
   };
   return (
-    <Pressable
-      style={styles.bar}
-      onPress={onPress}
-      accessibilityRole="button"
-    >
+    <Pressable style={styles.bar} onPress={onPress} accessibilityRole="button">
       <Text style={styles.mark} accessible={false} importantForAccessibility="no" aria-hidden>
         f
       </Text>
