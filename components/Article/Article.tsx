@@ -14,6 +14,7 @@ import { isHttpUrl } from '../../platform/openUrl';
 import type { ArticleAnswer, ChannelEntry } from '../../services/apiTypes';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { ArticleActions } from '../ArticleActions/ArticleActions';
+import { teaserProps } from '../ArticleItem/Teaser';
 import { ArticleList } from '../ArticleList/ArticleList';
 import { BlockHeader } from '../BlockHeader/BlockHeader';
 import { ChannelMainArticle } from '../ChannelMainArticle/ChannelMainArticle';
@@ -66,13 +67,7 @@ export function Article(props: ArticleProps) {
   });
 
   if (isLoading || !articleData) return <Loader />;
-  const teasers = {
-    loadArticle: props.loadArticle,
-    applicationUrl: props.applicationUrl,
-    isArticleOffline: props.isArticleOffline,
-    triggerOfflineArticle: props.triggerOfflineArticle,
-    languageVars: props.languageVars,
-  };
+  const teasers = teaserProps(props, props.languageVars);
   const { before, after } = bodyParagraphs(articleData.text);
   const mainNews = articleData.latestNews?.mainNews;
   return (

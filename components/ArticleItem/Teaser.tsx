@@ -22,6 +22,20 @@ export type TeaserCommonProps = {
   languageVars: Texts['common'];
 };
 
+// What every teaser on a screen shares, picked from the screen's own properties.
+export function teaserProps(
+  screen: Omit<TeaserCommonProps, 'languageVars'>,
+  languageVars: Texts['common'],
+): TeaserCommonProps {
+  return {
+    loadArticle: screen.loadArticle,
+    applicationUrl: screen.applicationUrl,
+    isArticleOffline: screen.isArticleOffline,
+    triggerOfflineArticle: screen.triggerOfflineArticle,
+    languageVars,
+  };
+}
+
 type Props = TeaserCommonProps & {
   id: Id;
   // The title as the article gives it (toolbar, share) and as the band shows it.

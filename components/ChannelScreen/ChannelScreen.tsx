@@ -12,6 +12,7 @@ import type {
 import type { Texts } from '../../config/texts/en';
 import type { ChannelEntry, ChannelPageAnswer } from '../../services/apiTypes';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { teaserProps } from '../ArticleItem/Teaser';
 import { ArticleList } from '../ArticleList/ArticleList';
 import { Loader } from '../Loader/Loader';
 import { MainArticle } from '../MainArticle/MainArticle';
@@ -46,13 +47,7 @@ export function ChannelScreen(props: ChannelScreenProps) {
   });
 
   if (isLoading || !channelData) return <Loader />;
-  const teasers = {
-    loadArticle: props.loadArticle,
-    applicationUrl: props.applicationUrl,
-    isArticleOffline: props.isArticleOffline,
-    triggerOfflineArticle: props.triggerOfflineArticle,
-    languageVars: props.languageVars,
-  };
+  const teasers = teaserProps(props, props.languageVars);
   const mainNews = channelData.News?.mainNews;
   // Split on every redraw; the stored list itself stays as the server sent it.
   const latestNews = Array.isArray(channelData.News?.latestNews) ? channelData.News.latestNews : [];

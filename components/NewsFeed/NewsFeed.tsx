@@ -11,6 +11,7 @@ import type {
 import type { Texts } from '../../config/texts/en';
 import type { MainPageAnswer } from '../../services/apiTypes';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { teaserProps } from '../ArticleItem/Teaser';
 import { Loader } from '../Loader/Loader';
 import { NewsBlock } from '../NewsBlock/NewsBlock';
 import { ProductShowcase } from '../ProductShowcase/ProductShowcase';
@@ -42,13 +43,7 @@ export function NewsFeed(props: NewsFeedProps) {
   });
 
   if (isLoading || !siteData) return <Loader />;
-  const teasers = {
-    loadArticle: props.loadArticle,
-    applicationUrl: props.applicationUrl,
-    isArticleOffline: props.isArticleOffline,
-    triggerOfflineArticle: props.triggerOfflineArticle,
-    languageVars: props.languageVarsCommon,
-  };
+  const teasers = teaserProps(props, props.languageVarsCommon);
   return (
     <View>
       <NewsBlock {...teasers} articles={siteData.ArticlesFirstList} />
