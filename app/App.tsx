@@ -1,10 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { BuildChoice } from '../config/BuildChoice';
 import { ConfigurationService } from '../config/ConfigurationService';
 import type { Id, PageName } from '../config/pages';
-import type { StartupChoice } from '../config/types';
 import { AlertHost } from '../components/AlertHost/AlertHost';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
 import { FlashScreen } from '../components/FlashScreen/FlashScreen';
@@ -18,7 +16,7 @@ import { MedsitesApiService } from '../services/MedsitesApiService';
 import { OfflineArticlesService } from '../services/OfflineArticlesService';
 import { emptyUserData, UserService, type UserData } from '../services/UserService';
 import * as nav from './navigation';
-import type { AppState, PageEntry, ShellConfiguration, Step } from './navigation';
+import type { AppState, PageEntry, Step } from './navigation';
 
 type Shell = PageCallbacks & {
   loadInitialConfiguration(): Promise<void>;
@@ -85,34 +83,18 @@ export function App() {
         });
     };
 
-    // A stored site that names no site record starts as a first launch on the build's site.
-    const resolveSite = async (): Promise<{
-      choice: StartupChoice;
-      config: ShellConfiguration;
-    }> => {
-      let choice: StartupChoice;
-      try {
-        choice = await configurationService.initStorgeAndReturnAppName();
-      } catch {
-        choice = { app1: BuildChoice.application, newConfig: true };
-      }
-      const config = configurationService.getConfiguration(choice.app1 as string);
-      if (config) return { choice, config };
-      await configurationService.saveConfigurationToStorge(BuildChoice.application);
-      return {
-        choice: { app1: BuildChoice.application, newConfig: true },
-        config: configurationService.getConfiguration(BuildChoice.application),
-      };
-    };
-
     const loadInitialConfiguration = async () => {
       debugLog('start-up: loader');
       // A refresh that was running belongs to screens that are gone after the reload.
       update((s) => ({ ...s, isLoading: true, refreshing: false }));
       debugLog('start-up: site');
-      const { choice, config } = await resolveSite();
+      // A stored code that names no site record already comes back as a first launch.
+      const choice = await configurationService.initStorgeAndReturnAppName();
       debugLog('start-up: configuration');
-      update((s) => ({ ...s, appConfiguration: config }));
+      update((s) => ({
+        ...s,
+        appConfiguration: configurationService.getConfiguration(choice.app1),
+      }));
       userService
         .loadUserFromStorge()
         .then((user) => {
