@@ -54,13 +54,10 @@ export function SearchScreen(props: SearchScreenProps) {
       .getSearchResult(text, props.applicationUrl)
       .then((answer) => {
         if (!mounted.current) return;
-        if ('status' in answer) {
-          props.showError('main');
-          return;
-        }
         setSearchResult(answer);
         setIsLoading(false);
       })
+      // A refusal arrives here too: the server client fails every answer with a status.
       .catch(() => {
         if (mounted.current) props.showError('main');
       });
