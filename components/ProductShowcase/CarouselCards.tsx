@@ -33,7 +33,6 @@ export function CarouselCards(props: Props) {
   // Taken once: the carousel neither reloads nor follows property changes while it exists.
   const created = useRef(props);
   const [carouselItems, setCarouselItems] = useState<ProductCard[]>([]);
-  const [lengthOfItems, setLengthOfItems] = useState<number | undefined>(undefined);
   const [activeIndex, setActiveIndex] = useState(0);
 
   useEffect(() => {
@@ -45,9 +44,7 @@ export function CarouselCards(props: Props) {
     request.then(
       (answer) => {
         if (!alive) return;
-        const products = Array.isArray(answer.Products) ? answer.Products : [];
-        setCarouselItems(products);
-        setLengthOfItems(products.length);
+        setCarouselItems(Array.isArray(answer.Products) ? answer.Products : []);
       },
       // A refusal or a failed request leaves the carousel empty.
       () => undefined,
@@ -57,9 +54,12 @@ export function CarouselCards(props: Props) {
     };
   }, []);
 
+  // Empty until the answer: no cards and no dots.
+  const lengthOfItems = carouselItems.length;
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.x / carousel.viewWidth);
-    const last = Math.max(0, carouselItems.length - 1);
+    const last = Math.max(0, lengthOfItems - 1);
     setActiveIndex(Math.min(Math.max(index, 0), last));
   };
 
