@@ -64,12 +64,7 @@ export function TopMenu(props: Props) {
 
   const togleMenu = (forceClose = false) => setShowMenu((shown) => (forceClose ? false : !shown));
 
-  const goBack = () => {
-    const action = backActionOf(back);
-    if (action?.kind === 'channel') props.loadChannel(action.id);
-    else props.changeAppWindow('main');
-  };
-
+  // The phone's back button, and the header's arrow (shown only when the press is handled).
   const handleBackPress = (): boolean => {
     const action = backActionOf(back);
     if (action === null) return false;
@@ -110,7 +105,7 @@ export function TopMenu(props: Props) {
             style={styles.backButton}
             accessibilityRole="button"
             accessibilityLabel={backLabel}
-            onPress={goBack}
+            onPress={() => handleBackPress()}
           >
             <Image source={icons.back_arrow} style={styles.backArrow} accessible={false} />
             <Text style={styles.backLabel} numberOfLines={1}>
