@@ -7,7 +7,7 @@ import { MedsitesApiService } from '../../services/MedsitesApiService';
 import type { UserData } from '../../services/UserService';
 import { Loader } from '../Loader/Loader';
 import { JournalViewer } from '../JournalViewer/JournalViewer';
-import { addressForLog } from '../ProductShowcaseProduct/addressForLog';
+import { addressForLog } from './addressForLog';
 import { styles } from './styles';
 
 export type JournalScreenProps = {

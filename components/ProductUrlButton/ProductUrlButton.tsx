@@ -2,7 +2,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { openUrl } from '../../platform/openUrl';
 import { AppButton } from '../AppButton/AppButton';
-import { productWebPage } from '../ProductShowcaseProduct/productUrl';
+import { productWebPage } from './productUrl';
 
 type Props = {
   productUrl: unknown;

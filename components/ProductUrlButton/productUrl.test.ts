@@ -1,4 +1,3 @@
-import { addressForLog } from './addressForLog';
 import { productWebPage } from './productUrl';
 
 describe('productWebPage', () => {
@@ -16,16 +15,5 @@ describe('productWebPage', () => {
     ['maker.example/p/1', null],
   ])('%p gives %p', (productUrl, expected) => {
     expect(productWebPage(productUrl)).toBe(expected);
-  });
-});
-
-describe('addressForLog', () => {
-  it.each([
-    ['https://j.example/issue?user=5&mobile_app_token=abc', 'https://j.example/issue?…'],
-    ['https://j.example/issue#t=abc', 'https://j.example/issue?…'],
-    ['https://j.example/issue', 'https://j.example/issue'],
-    [undefined, ''],
-  ])('%p is logged as %p', (address, shown) => {
-    expect(addressForLog(address)).toBe(shown);
   });
 });
