@@ -29,7 +29,7 @@ function bannerOf(answer: unknown): BannerRecord | null {
 }
 
 export function Banner(props: BannerProps) {
-  const [isLoading, setIsLoading] = useState(true);
+  // Cleared when a reload starts; only an answer with a banner fills it again.
   const [bannerData, setBannerData] = useState<Shown | null>(null);
   const latest = useRef(props);
   const alive = useRef(false);
@@ -54,7 +54,7 @@ export function Banner(props: BannerProps) {
     created.current = false;
     if (!first && counter === -1) return;
     const { applicationUrl, channelID } = latest.current;
-    setIsLoading(true);
+    setBannerData(null);
     medsitesApiService.getBannerData(applicationUrl, channelID).then(
       (answer) => {
         const banner = bannerOf(answer);
@@ -66,13 +66,13 @@ export function Banner(props: BannerProps) {
         if (!alive.current) return;
         answers.current += 1;
         setBannerData({ banner, answer: answers.current });
-        setIsLoading(false);
       },
       () => undefined,
     );
   }, [counter]);
 
-  if (isLoading || counter === -1 || !bannerData) return null;
+  const isLoading = bannerData === null;
+  if (isLoading || counter === -1) return null;
   const { banner } = bannerData;
   const label = (props.languageVars ?? configurationService.getLanguage().common).banner;
   // A new answer makes a new picture, sized from its own proportions.
