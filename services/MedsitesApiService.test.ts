@@ -324,6 +324,20 @@ describe('failures', () => {
     );
   });
 
+  it.each([
+    ['a refusal', 200, '{"status":"error","reason":"Please sign in again."}'],
+    ['an answer that is no object', 200, '[]'],
+    ['malformed JSON', 200, '{"journalUrl":'],
+  ])('keeps the token out of the failure on %s', async (_name, status, body) => {
+    answerWith(status, body);
+    const error = (await api.getJournalLink(BASE, 17, 'secret-token').catch((e) => e)) as ApiError;
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.url).toBe(
+      `${INDEX}get_latest_number_journal_link&user_id=17&mobile_app_token=***`,
+    );
+    expect(`${error.message} ${error.url}`).not.toContain('secret-token');
+  });
+
   it.each(['javascript:alert(1)', 'file:///etc/passwd', '/relative/'])(
     'requests nothing outside http(s): %s',
     async (address) => {

@@ -33,7 +33,14 @@ import type {
 
 export type ApiFailureKind = 'address' | 'http' | 'json' | 'answer' | 'refusal';
 
-// Every failure except a transport one (which passes through as fetch reports it).
+// Request addresses end up in diagnostic lines; the token must not. Sent URI-encoded, it ends
+// at the next member, fragment, space or comma.
+function masked(text: string): string {
+  return text.replace(/([?&]mobile_app_token=)[^&#\s,]*/g, '$1***');
+}
+
+// Every failure except a transport one (which passes through as fetch reports it). The
+// message and address are masked here, so no failure path can let the token out.
 export class ApiError extends Error {
   readonly kind: ApiFailureKind;
   // The requested address, with the sign-in token masked.
@@ -48,10 +55,10 @@ export class ApiError extends Error {
     url: string,
     extra: { httpStatus?: number; answer?: RefusalAnswer; cause?: unknown } = {},
   ) {
-    super(message, extra.cause === undefined ? undefined : { cause: extra.cause });
+    super(masked(message), extra.cause === undefined ? undefined : { cause: extra.cause });
     this.name = 'ApiError';
     this.kind = kind;
-    this.url = url;
+    this.url = masked(url);
     this.httpStatus = extra.httpStatus;
     this.answer = extra.answer;
   }
@@ -76,11 +83,6 @@ export function refusalReason(error: unknown): string | undefined {
   return typeof answer.reason === 'string' ? answer.reason : String(answer.reason ?? '');
 }
 
-// Request addresses end up in diagnostic lines; the token must not.
-function masked(address: string): string {
-  return address.replace(/([?&]mobile_app_token=)[^&#]*/g, '$1***');
-}
-
 function taskString(task: string, params: Param[] = []): string {
   return params.reduce(
     (text, [name, value]) =>
@@ -95,12 +97,11 @@ function deviceOs(): 'ios' | 'and' {
 
 async function request(address: string, init?: RequestInit): Promise<Response> {
   if (!isHttpUrl(address)) {
-    throw new ApiError('address', `Not an http(s) address: ${masked(String(address))}`, '');
+    throw new ApiError('address', `Not an http(s) address: ${address}`, '');
   }
   const response = await fetch(address, init);
   if (response.status < 200 || response.status > 299) {
-    const shown = masked(address);
-    throw new ApiError('http', `Could not fetch ${shown}, received ${response.status}`, shown, {
+    throw new ApiError('http', `Could not fetch ${address}, received ${response.status}`, address, {
       httpStatus: response.status,
     });
   }
@@ -109,13 +110,12 @@ async function request(address: string, init?: RequestInit): Promise<Response> {
 
 // Every task answers one JSON object; anything else, or a refusal, takes the failure path.
 function answerOf<T>(answer: unknown, address: string): T {
-  const shown = masked(address);
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new ApiError('answer', `The answer of ${shown} is not a JSON object`, shown);
+    throw new ApiError('answer', `The answer of ${address} is not a JSON object`, address);
   }
   if (isRefusalAnswer(answer)) {
-    const message = `Refused (${String(answer.status)}) by ${shown}`;
-    throw new ApiError('refusal', message, shown, { answer });
+    const message = `Refused (${String(answer.status)}) by ${address}`;
+    throw new ApiError('refusal', message, address, { answer });
   }
   return answer as T;
 }
@@ -126,7 +126,7 @@ async function parsed(response: Response, address: string): Promise<unknown> {
     return JSON.parse(body);
   } catch (cause) {
     const message = cause instanceof Error ? cause.message : String(cause);
-    throw new ApiError('json', message, masked(address), { cause });
+    throw new ApiError('json', message, address, { cause });
   }
 }
 
@@ -162,7 +162,7 @@ export class MedsitesApiService {
   async getAllChannels(applicationUrl: string): Promise<ChannelEntry[]> {
     const answer = await this.get<{ channels?: unknown }>('get_channels', applicationUrl);
     if (!Array.isArray(answer.channels)) {
-      const address = masked(applicationUrl + this._apiBase + 'get_channels');
+      const address = applicationUrl + this._apiBase + 'get_channels';
       throw new ApiError('answer', `The answer of ${address} holds no channel list`, address);
     }
     return answer.channels as ChannelEntry[];
