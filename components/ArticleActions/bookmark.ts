@@ -13,7 +13,7 @@ const familyBookmarks: Record<string, ImageSourcePropType> = {
 };
 
 // The family is recognised by the site's base address; the two letters of the code name it.
-export function savedBookmark(applicationUrl: string): ImageSourcePropType {
+function savedBookmark(applicationUrl: string): ImageSourcePropType {
   const code = SITE_CODES.find((site) => SiteUrlTable[site] === applicationUrl);
   const family = (code ?? BuildChoice.application).slice(0, 2);
   return familyBookmarks[family] ?? icons.bookmark_white;
