@@ -10,7 +10,7 @@ import type {
   TriggerOfflineArticle,
 } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
-import { isHttpUrl } from '../../platform/openUrl';
+import { isHttpUrl } from '../../platform/httpUrl';
 import type { ArticleAnswer, ChannelEntry } from '../../services/apiTypes';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { ArticleActions } from '../ArticleActions/ArticleActions';
