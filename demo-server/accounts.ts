@@ -129,13 +129,19 @@ export class Accounts {
     if (!sameDigest(given, expected)) throw new AccountRefusal('badCheck');
   }
 
-  loginWithFacebook(body: unknown): SignInAnswer & { need_subscription: string } {
+  // A provider's member, found by the id the provider gives or by e-mail address, else added.
+  private socialReader(
+    body: unknown,
+    provider: 'facebookId' | 'linkedInId',
+    socialEmail: string,
+    needsCompletion: boolean,
+  ): Reader {
     const id = field(body, 'id');
     const email = field(body, 'email');
-    const social = field(body, 'is_social_email');
     if (!id || !EMAIL.test(email)) throw new AccountRefusal('badEmail');
-    this.checkCode(isRecord(body) ? body.code : '', [field(body, 'time_stamp'), email, social, id]);
-    let reader = this.readers.find((r) => r.facebookId === id) ?? this.byEmail(email);
+    const parts = [field(body, 'time_stamp'), email, socialEmail, id];
+    this.checkCode(isRecord(body) ? body.code : '', parts);
+    let reader = this.readers.find((r) => r[provider] === id) ?? this.byEmail(email);
     if (!reader) {
       const [firstName, ...rest] = field(body, 'name').split(/\s+/);
       reader = this.add({
@@ -143,32 +149,22 @@ export class Accounts {
         email,
         firstName: firstName ?? '',
         lastName: rest.join(' '),
-        needsCompletion: true,
+        needsCompletion,
       });
     }
-    reader.facebookId = id;
+    reader[provider] = id;
+    return reader;
+  }
+
+  loginWithFacebook(body: unknown): SignInAnswer & { need_subscription: string } {
+    const reader = this.socialReader(body, 'facebookId', field(body, 'is_social_email'), true);
     // The site server sends this flag as a text holding a JSON value.
     return { ...this.signIn(reader), need_subscription: reader.needsCompletion ? '1' : '0' };
   }
 
+  // LinkedIn's check code holds "1" where Facebook's holds is_social_email.
   loginWithLinkedIn(body: unknown): SignInAnswer {
-    const id = field(body, 'id');
-    const email = field(body, 'email');
-    if (!id || !EMAIL.test(email)) throw new AccountRefusal('badEmail');
-    this.checkCode(isRecord(body) ? body.code : '', [field(body, 'time_stamp'), email, '1', id]);
-    let reader = this.readers.find((r) => r.linkedInId === id) ?? this.byEmail(email);
-    if (!reader) {
-      const [firstName, ...rest] = field(body, 'name').split(/\s+/);
-      reader = this.add({
-        username: email,
-        email,
-        firstName: firstName ?? '',
-        lastName: rest.join(' '),
-        needsCompletion: false,
-      });
-    }
-    reader.linkedInId = id;
-    return this.signIn(reader);
+    return this.signIn(this.socialReader(body, 'linkedInId', '1', false));
   }
 
   subscribe(body: unknown): SignInAnswer {
