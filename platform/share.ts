@@ -1,9 +1,6 @@
 import { Share } from 'react-native';
 
-export type ShareContent = { title: string; message: string };
-
-// 'copied': the address went to the clipboard instead (web without a share sheet).
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+import type { ShareContent, ShareOutcome } from './shareTypes';
 
 export async function shareContent(content: ShareContent): Promise<ShareOutcome> {
   try {

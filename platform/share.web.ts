@@ -1,8 +1,5 @@
 import { isHttpUrl } from './httpUrl';
-
-export type ShareContent = { title: string; message: string };
-
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+import type { ShareContent, ShareOutcome } from './shareTypes';
 
 async function copyToClipboard(text: string): Promise<boolean> {
   try {
