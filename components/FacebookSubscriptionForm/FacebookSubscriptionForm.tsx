@@ -1,14 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { ShowError, ChangeAppWindow } from '../../config/pages';
 import { settings } from '../../config/settings';
 import type { Texts } from '../../config/texts/en';
-import type {
-  Country,
-  EstablishmentType,
-  Id,
-  UpdateSubscriptionRecord,
-} from '../../services/apiTypes';
+import type { Id, UpdateSubscriptionRecord } from '../../services/apiTypes';
 import { formCheckService } from '../../services/FormCheckService';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { sha256 } from '../../services/sha256Lib';
@@ -29,6 +24,7 @@ import {
   questionLabel,
 } from '../Subscription/SubscriptionFields';
 import { styles } from '../Subscription/styles';
+import { useRegistrationLists } from '../Subscription/useRegistrationLists';
 
 export type FacebookSubscriptionFormProps = {
   languageVars: Texts['comSubscription'];
@@ -59,9 +55,6 @@ const api = new MedsitesApiService();
 
 export function FacebookSubscriptionForm(props: FacebookSubscriptionFormProps) {
   const { languageVars, languageVarsLogin, applicationUrl, application } = props;
-  const mounted = useRef(true);
-  const [countries, setCountries] = useState<Country[] | null>(null);
-  const [establishmentTypes, setEstablishmentTypes] = useState<EstablishmentType[] | null>(null);
   const [form, setForm] = useState<CompletionForm>({
     user_ko_company: '',
     user_ko_country: 'United States',
@@ -69,40 +62,6 @@ export function FacebookSubscriptionForm(props: FacebookSubscriptionFormProps) {
   });
   const [userData, setUserData] = useState<StoredUser>({ user_id: '', mobile_app_token: '' });
   const [consentMissing, setConsentMissing] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    const api = new MedsitesApiService();
-    api
-      .getAllCountry(applicationUrl)
-      .then((answer) => {
-        // Without its list the picker is empty and the country stays the default.
-        if (mounted.current) setCountries(Array.isArray(answer.country) ? answer.country : []);
-      })
-      .catch((error: unknown) => note(`countries not loaded (${describeFailure(error)})`));
-    api
-      .getAllEstablishmentTypes(applicationUrl, application)
-      .then((answer) => {
-        if (!mounted.current) return;
-        const list = Array.isArray(answer.establishmentTypes) ? answer.establishmentTypes : [];
-        if (!list[0]) {
-          note('the establishment-type list is empty');
-          return;
-        }
-        setEstablishmentTypes(list);
-        setForm((current) => ({ ...current, subs_establishment_type: list[0].index }));
-      })
-      .catch((error: unknown) =>
-        note(`establishment types not loaded (${describeFailure(error)})`),
-      );
-    userService.loadUserFromStorge().then((user) => {
-      if (!mounted.current || !user) return;
-      setUserData({ user_id: user.user_id ?? '', mobile_app_token: user.mobile_app_token ?? '' });
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [applicationUrl, application]);
 
   const updateTextField = (value: string) =>
     setForm((current) => ({ ...current, user_ko_company: value }));
@@ -112,6 +71,24 @@ export function FacebookSubscriptionForm(props: FacebookSubscriptionFormProps) {
     setForm((current) => ({ ...current, subs_establishment_type: value }));
   const toggleSwitch = (value: boolean) =>
     setForm((current) => ({ ...current, user_newsletters_switch: value }));
+
+  // A list that fails or comes back without establishment types leaves the Loader up.
+  const { countries, establishmentTypes } = useRegistrationLists(applicationUrl, application, {
+    onFirstType: updateSpecificQuestion,
+    onFailure: note,
+  });
+
+  // The page does not wait for the stored user; until it is read the ids are empty texts.
+  useEffect(() => {
+    let shown = true;
+    userService.loadUserFromStorge().then((user) => {
+      if (!shown || !user) return;
+      setUserData({ user_id: user.user_id ?? '', mobile_app_token: user.mobile_app_token ?? '' });
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   const checkFields = (): boolean => {
     if (

@@ -1,8 +1,8 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { ShowError, ChangeAppWindow } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
-import type { Country, EstablishmentType, Id, SubscriptionForm } from '../../services/apiTypes';
+import type { Id, SubscriptionForm } from '../../services/apiTypes';
 import { formCheckService } from '../../services/FormCheckService';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { userService, type UserData } from '../../services/UserService';
@@ -17,6 +17,7 @@ import {
   questionLabel,
 } from './SubscriptionFields';
 import { styles } from './styles';
+import { useRegistrationLists } from './useRegistrationLists';
 
 export type SubscriptionProps = {
   languageVars: Texts['comSubscription'];
@@ -88,44 +89,8 @@ export function checkRegistration(
 
 export function Subscription(props: SubscriptionProps) {
   const { languageVars, languageVarsLogin, applicationUrl, application, showError } = props;
-  const mounted = useRef(true);
-  const [countries, setCountries] = useState<Country[] | null>(null);
-  const [establishmentTypes, setEstablishmentTypes] = useState<EstablishmentType[] | null>(null);
   const [form, setForm] = useState<RegistrationForm>(initialRegistrationForm);
   const [consentMissing, setConsentMissing] = useState(false);
-  const failLoad = useEffectEvent(() => showError('main'));
-
-  useEffect(() => {
-    mounted.current = true;
-    const api = new MedsitesApiService();
-    api
-      .getAllCountry(applicationUrl)
-      .then((answer) => {
-        // A list answer without its list still lets the reader register (with the default).
-        if (mounted.current) setCountries(Array.isArray(answer.country) ? answer.country : []);
-      })
-      .catch(() => {
-        if (mounted.current) failLoad();
-      });
-    api
-      .getAllEstablishmentTypes(applicationUrl, application)
-      .then((answer) => {
-        if (!mounted.current) return;
-        const list = Array.isArray(answer.establishmentTypes) ? answer.establishmentTypes : [];
-        if (!list[0]) {
-          failLoad();
-          return;
-        }
-        setEstablishmentTypes(list);
-        setForm((current) => ({ ...current, subs_establishment_type: list[0].index }));
-      })
-      .catch(() => {
-        if (mounted.current) failLoad();
-      });
-    return () => {
-      mounted.current = false;
-    };
-  }, [applicationUrl, application]);
 
   const updateTextField = (name: keyof RegistrationForm, value: string) =>
     setForm((current) => ({ ...current, [name]: value }));
@@ -137,6 +102,12 @@ export function Subscription(props: SubscriptionProps) {
     setForm((current) => ({ ...current, subs_establishment_type: value }));
   const toggleSwitch = (value: boolean) =>
     setForm((current) => ({ ...current, user_newsletters_switch: value }));
+
+  // A list that fails or comes back without establishment types opens the error page.
+  const { countries, establishmentTypes } = useRegistrationLists(applicationUrl, application, {
+    onFirstType: updateSpecificQuestion,
+    onFailure: () => showError('main'),
+  });
 
   const submitForm = () => {
     const outcome = checkRegistration(form, languageVars);
