@@ -2,7 +2,15 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { applyFault, type Controls } from './controls';
 import type { ServerSettings } from './settings';
-import { escapeHtml, htmlPage, isRecord, queryValue, randomToken, sameSecret } from './util';
+import {
+  escapeHtml,
+  firstValues,
+  htmlPage,
+  isRecord,
+  queryValue,
+  randomToken,
+  sameSecret,
+} from './util';
 
 // Stand-ins for the Facebook and LinkedIn services: an authorisation page, the code
 // exchange (with PKCE) and the member reads the app makes.
@@ -161,7 +169,7 @@ and to read your name and e-mail address.</p></div>
         site: provider,
         endpoint: 'other',
         method: request.method,
-        query: Object.fromEntries(Object.entries((request.query ?? {}) as Record<string, string>)),
+        query: firstValues(request.query),
         body: null,
         at: Date.now(),
       });
@@ -170,19 +178,17 @@ and to read your name and e-mail address.</p></div>
         ? auth.slice(7)
         : queryValue(request.query, 'access_token');
       if (!token || accessTokens.get(token) !== provider) {
-        return reply
-          .code(401)
-          .send(
-            provider === 'facebook'
-              ? {
-                  error: {
-                    message: 'Invalid OAuth access token.',
-                    type: 'OAuthException',
-                    code: 190,
-                  },
-                }
-              : { serviceErrorCode: 65600, message: 'Invalid access token', status: 401 },
-          );
+        return reply.code(401).send(
+          provider === 'facebook'
+            ? {
+                error: {
+                  message: 'Invalid OAuth access token.',
+                  type: 'OAuthException',
+                  code: 190,
+                },
+              }
+            : { serviceErrorCode: 65600, message: 'Invalid access token', status: 401 },
+        );
       }
       if (await applyFault(controls.faultFor(task, provider), request, reply, 'unavailable'))
         return reply;

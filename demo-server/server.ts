@@ -11,6 +11,7 @@ import { readServerSettings } from './settings';
 import {
   BadRequest,
   escapeHtml,
+  firstValues,
   htmlPage,
   isRecord,
   isSiteCode,
@@ -99,13 +100,6 @@ const TASKS: Record<string, Task> = {
     ),
 };
 
-function firstValues(query: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (!isRecord(query)) return out;
-  for (const name of Object.keys(query)) out[name] = queryValue(query, name) ?? '';
-  return out;
-}
-
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings = readServerSettings();
   const controls = new Controls();
@@ -148,7 +142,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     endpoint: LoggedRequest['endpoint'],
   ) {
     const code = request.params.site;
-    if (!isSiteCode(code)) return reply.code(404).send({ status: 'error', reason: 'Unknown site.' });
+    if (!isSiteCode(code))
+      return reply.code(404).send({ status: 'error', reason: 'Unknown site.' });
     const query = (name: string) => queryValue(request.query, name);
     const task = query('task') ?? '';
     const site = new SiteContent(code, originOf(request, port));

@@ -67,6 +67,14 @@ export function queryValue(query: unknown, name: string): string | undefined {
   return first === undefined || first === null ? undefined : String(first);
 }
 
+/** Every query member with its first value, as the request log keeps them. */
+export function firstValues(query: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!isRecord(query)) return out;
+  for (const name of Object.keys(query)) out[name] = queryValue(query, name) ?? '';
+  return out;
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
