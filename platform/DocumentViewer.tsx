@@ -1,15 +1,8 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import type { DocumentViewerProps } from './DocumentViewerTypes';
 import { isHttpUrl } from './httpUrl';
-
-export type DocumentViewerProps = {
-  uri: unknown;
-  style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-  // Asked before the document goes to another address; true means the app took it over.
-  onOpenAddress?: (address: string) => boolean;
-};
 
 // Anything but a web address is left out, and the document may only move to web addresses.
 export function DocumentViewer(props: DocumentViewerProps) {

@@ -1,16 +1,11 @@
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
+import type { DocumentViewerProps } from './DocumentViewerTypes';
 import { frameSandbox } from './frameSandbox';
 import { isHttpUrl } from './httpUrl';
 
-export type DocumentViewerProps = {
-  uri: unknown;
-  style?: StyleProp<ViewStyle>;
-  accessibilityLabel?: string;
-  // The browser does not tell a page where a framed document of another site goes.
-  onOpenAddress?: (address: string) => boolean;
-};
-
+// `onOpenAddress` goes unused: the browser does not tell a page where a framed document of
+// another site goes.
 export function DocumentViewer(props: DocumentViewerProps) {
   const { uri } = props;
   if (!isHttpUrl(uri)) return <View style={props.style} />;
