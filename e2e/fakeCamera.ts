@@ -5,18 +5,18 @@ import path from 'node:path';
 import jsQR from 'jsqr';
 import QRCode from 'qrcode';
 
-export const VIDEO_WIDTH = 960;
-export const VIDEO_HEIGHT = 720;
+const VIDEO_WIDTH = 960;
+const VIDEO_HEIGHT = 720;
 const FRAMES = 3;
 const QUIET_MODULES = 4;
 // Studio-range luma: what a camera delivers for black and white.
 const DARK = 16;
 const LIGHT = 235;
 
-export type QrFrame = { width: number; height: number; luma: Uint8Array };
+type QrFrame = { width: number; height: number; luma: Uint8Array };
 
 // The code drawn centred on white, each module an integer square of pixels.
-export function qrFrame(text: string, width = VIDEO_WIDTH, height = VIDEO_HEIGHT): QrFrame {
+function qrFrame(text: string, width = VIDEO_WIDTH, height = VIDEO_HEIGHT): QrFrame {
   const qr = QRCode.create(text, { errorCorrectionLevel: text.length > 500 ? 'L' : 'M' });
   const size = qr.modules.size;
   const scale = Math.floor(Math.min(width, height) / (size + 2 * QUIET_MODULES));
@@ -37,7 +37,7 @@ export function qrFrame(text: string, width = VIDEO_WIDTH, height = VIDEO_HEIGHT
 }
 
 // What a decoder reads from the frame; the journeys check their own video with it first.
-export function readFrame(frame: QrFrame): string | null {
+function readFrame(frame: QrFrame): string | null {
   const rgba = new Uint8ClampedArray(frame.width * frame.height * 4);
   frame.luma.forEach((value, index) => {
     rgba.fill(value, index * 4, index * 4 + 3);
