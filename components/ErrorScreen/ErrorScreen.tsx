@@ -1,9 +1,9 @@
-import { Button, Image, ScrollView, Text, View } from 'react-native';
+import { Button, ScrollView, Text, View } from 'react-native';
 import { ConfigurationService } from '../../config/ConfigurationService';
 import type { PageName } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { Footer } from '../Footer/Footer';
-import { siteLogo, siteTitle } from '../TopMenu/siteLogo';
+import { LogoHeader } from '../TopMenu/LogoHeader';
 import { styles } from './styles';
 
 type Props = {
@@ -26,16 +26,7 @@ export function ErrorScreen(props: Props) {
   const color = new ConfigurationService().getColors().siteBackgroundColor;
   return (
     <View style={styles.screen}>
-      <View style={styles.statusBar} />
-      <View style={styles.header}>
-        <Image
-          source={siteLogo(props.application)}
-          style={styles.logo}
-          accessibilityRole="image"
-          accessibilityLabel={siteTitle(props.application)}
-          accessible={siteTitle(props.application) !== undefined}
-        />
-      </View>
+      <LogoHeader application={props.application} />
       <ScrollView>
         <View style={styles.message}>
           <Text style={styles.heading} accessibilityRole="header">

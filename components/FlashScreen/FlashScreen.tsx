@@ -1,9 +1,9 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import type { ChangeAppWindow } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { LanguageEdition } from '../../config/types';
 import { Footer } from '../Footer/Footer';
-import { siteLogo, siteTitle } from '../TopMenu/siteLogo';
+import { LogoHeader } from '../TopMenu/LogoHeader';
 import { LanguageChooser } from './LanguageChooser';
 import { styles } from './styles';
 
@@ -20,16 +20,7 @@ export function FlashScreen(props: Props) {
   return (
     <View style={styles.screen}>
       <View>
-        <View style={styles.statusBar} />
-        <View style={styles.header}>
-          <Image
-            source={siteLogo(props.application)}
-            style={styles.logo}
-            accessibilityRole="image"
-            accessibilityLabel={siteTitle(props.application)}
-            accessible={siteTitle(props.application) !== undefined}
-          />
-        </View>
+        <LogoHeader application={props.application} />
       </View>
       <View style={styles.chooser}>
         <LanguageChooser

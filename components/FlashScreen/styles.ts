@@ -1,4 +1,4 @@
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { ConfigurationService } from '../../config/ConfigurationService';
 
 const colors = new ConfigurationService().getColors();
@@ -8,14 +8,6 @@ export const windowWidth = Math.floor(Dimensions.get('window').width);
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'space-between' },
-  statusBar: { height: Platform.select({ ios: 38, default: 0 }), backgroundColor: '#ffffff' },
-  header: {
-    height: 58,
-    backgroundColor: colors.siteBackgroundColor,
-    justifyContent: 'center',
-    paddingHorizontal: 10,
-  },
-  logo: { width: 125, height: 49, resizeMode: 'contain' },
   chooser: { alignItems: 'center', justifyContent: 'center' },
   // first-launch form
   block: { width: windowWidth },

@@ -1,4 +1,4 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { ConfigurationService } from '../../config/ConfigurationService';
 
 const colors = new ConfigurationService().getColors();
@@ -16,6 +16,14 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 5,
   },
   logoButton: { flex: 1, justifyContent: 'center' },
+  // LogoHeader
+  statusBar: { height: Platform.select({ ios: 38, default: 0 }), backgroundColor: '#ffffff' },
+  logoHeader: {
+    height: 58,
+    backgroundColor: colors.siteBackgroundColor,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
   logo: { width: 125, height: 49, resizeMode: 'contain' },
   backButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   backArrow: { width: 30, height: 30 },

@@ -1,0 +1,22 @@
+import { Image, View } from 'react-native';
+import { siteLogo, siteTitle } from './siteLogo';
+import { styles } from './styles';
+
+// The logo-only header of the full-window screens, under a spacer for the iOS status bar.
+export function LogoHeader(props: { application: string | null }) {
+  const title = siteTitle(props.application);
+  return (
+    <>
+      <View style={styles.statusBar} />
+      <View style={styles.logoHeader}>
+        <Image
+          source={siteLogo(props.application)}
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel={title}
+          accessible={title !== undefined}
+        />
+      </View>
+    </>
+  );
+}
