@@ -1,22 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { Alert } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { en } from '../../config/texts/en';
-import { installFakeSite, NetworkDown, SITE, type Route } from '../ScreenData/fakeSite';
+import { installFakeSite, NetworkDown, settle, SITE, type Route } from '../ScreenData/fakeSite';
+import { keychain } from '../LoginScreen/fakeKeychain';
 import { FacebookSubscriptionForm } from './FacebookSubscriptionForm';
 
 jest.mock('expo-crypto/build/ExpoCrypto', () =>
   jest.requireActual('expo-crypto/build/ExpoCrypto.web'),
 );
-const mockKeychain = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockKeychain.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockKeychain.set(key, value),
-  deleteItemAsync: async (key: string) => void mockKeychain.delete(key),
-}));
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../LoginScreen/fakeKeychain').fakeSecureStore,
+);
 
 const texts = en.comSubscription;
 const TOKEN = 'fb-reader-token-5';
@@ -39,9 +38,7 @@ async function renderForm(routes: Record<string, Route> = {}) {
       {...props}
     />,
   );
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, 0));
-  });
+  await settle();
   return { site, ...props };
 }
 
@@ -50,8 +47,8 @@ const register = () => fireEvent.press(screen.getByRole('button', { name: texts.
 let alertSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
 beforeEach(async () => {
-  mockKeychain.clear();
-  mockKeychain.set('mobile_app_token', TOKEN);
+  keychain.clear();
+  keychain.set('mobile_app_token', TOKEN);
   await AsyncStorage.multiSet([
     ['firstName', 'Ana'],
     ['lastName', 'Ruiz'],
@@ -119,9 +116,7 @@ describe('FacebookSubscriptionForm', () => {
     fireEvent(screen.getByRole('switch'), 'valueChange', true);
     register();
     await waitFor(() => expect(site.tasks('update_subscription')).toHaveLength(1));
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 0));
-    });
+    await settle();
     expect(showError).not.toHaveBeenCalled();
     if (alert) {
       expect(alertSpy.mock.calls.map((call) => call[0])).toEqual([alert]);

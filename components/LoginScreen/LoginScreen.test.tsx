@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { Alert } from 'react-native';
 
@@ -7,19 +7,15 @@ import { en } from '../../config/texts/en';
 import { emptyUserData, type UserData } from '../../services/UserService';
 import { FACEBOOK_BUTTON_TEXT } from '../FacebookLogin/FacebookLogin';
 import { LINKEDIN_BUTTON_TEXT } from '../LinkedInLogin/LinkedInLogin';
-import { installFakeSite, NetworkDown, SITE, type Route } from '../ScreenData/fakeSite';
+import { installFakeSite, NetworkDown, settle, SITE, type Route } from '../ScreenData/fakeSite';
+import { keychain } from './fakeKeychain';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('expo-crypto/build/ExpoCrypto', () =>
   jest.requireActual('expo-crypto/build/ExpoCrypto.web'),
 );
 
-const mockKeychain = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockKeychain.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockKeychain.set(key, value),
-  deleteItemAsync: async (key: string) => void mockKeychain.delete(key),
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('./fakeKeychain').fakeSecureStore);
 
 // The providers' side of the flows: what the authorisation and the member reads give.
 const mockProvider = {
@@ -83,12 +79,6 @@ function postedBodies(task: string): Record<string, unknown>[] {
     .map(([, init]) => JSON.parse(String((init as RequestInit).body)));
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, 0));
-  });
-}
-
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 // The sheet's own "Login", drawn after the form's.
 const pressInSheet = (name: string) =>
@@ -97,7 +87,7 @@ const pressInSheet = (name: string) =>
 let alertSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
-  mockKeychain.clear();
+  keychain.clear();
   mockProvider.facebookToken = null;
   mockProvider.facebookSignIn.mockReset().mockResolvedValue(true);
   mockProvider.graph.mockReset();
@@ -149,7 +139,7 @@ describe('LoginScreen, password sign-in', () => {
       { action: 'login', user_name: '', password: PASSWORD, username: '  ana ' },
     ]);
     expect(loginUser).toHaveBeenCalledWith(answer);
-    expect(mockKeychain.get('mobile_app_token')).toBe(TOKEN);
+    expect(keychain.get('mobile_app_token')).toBe(TOKEN);
     expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual(['Hello, Ana Ruiz', texts._LOGIN_SUCCESS]);
     expect(showError).not.toHaveBeenCalled();
   });
@@ -183,12 +173,12 @@ describe('LoginScreen, password sign-in', () => {
 
 describe('LoginScreen, signed in', () => {
   it('greets the reader; Logout forgets the stored user and says so', async () => {
-    mockKeychain.set('mobile_app_token', TOKEN);
+    keychain.set('mobile_app_token', TOKEN);
     const { logoutUser, site } = renderLogin({ userData: reader });
     expect(screen.getByText('Hello, Ana Ruiz')).toBeTruthy();
     press(texts._COM_LOGIN_LOGOUT);
     await waitFor(() => expect(logoutUser).toHaveBeenCalled());
-    expect(mockKeychain.has('mobile_app_token')).toBe(false);
+    expect(keychain.has('mobile_app_token')).toBe(false);
     expect(alertSpy.mock.calls[0][0]).toBe(texts._LOGOUT_SUCCESS);
     expect(site.requests).toHaveLength(0);
   });

@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { en } from '../../config/texts/en';
-import { installFakeSite, NetworkDown, SITE, type Route } from '../ScreenData/fakeSite';
+import { installFakeSite, NetworkDown, settle, SITE, type Route } from '../ScreenData/fakeSite';
+import { keychain } from '../LoginScreen/fakeKeychain';
 import { Subscription } from './Subscription';
 
-const mockKeychain = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockKeychain.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockKeychain.set(key, value),
-  deleteItemAsync: async (key: string) => void mockKeychain.delete(key),
-}));
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../LoginScreen/fakeKeychain').fakeSecureStore,
+);
 
 const texts = en.comSubscription;
 const PASSWORD = 'Secret123';
@@ -42,9 +41,7 @@ async function renderForm(routes: Record<string, Route> = {}) {
       {...props}
     />,
   );
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, 0));
-  });
+  await settle();
   return { site, ...props };
 }
 
@@ -92,7 +89,7 @@ const subscriptionPosts = () =>
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
-  mockKeychain.clear();
+  keychain.clear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -136,7 +133,7 @@ describe('Subscription', () => {
       },
     ]);
     expect(loginUser).toHaveBeenCalledWith(newReader);
-    expect(mockKeychain.get('mobile_app_token')).toBe('tok-9');
+    expect(keychain.get('mobile_app_token')).toBe('tok-9');
     expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual([
       texts._THANK_YOU,
       en.comLogin._LOGIN_SUCCESS,
