@@ -1,4 +1,4 @@
-import type { Id, PageName } from '../config/pages';
+import { PAGE_NAMES, type Id, type PageName } from '../config/pages';
 import type { Texts } from '../config/texts/en';
 import type { AppConfiguration } from '../config/types';
 import type { ChannelEntry } from '../services/apiTypes';
@@ -290,24 +290,9 @@ export function modeOf(state: AppState): Mode {
   return 'frame';
 }
 
-const PAGE_SCREENS: Record<PageName, PageName> = {
-  main: 'main',
-  channel: 'channel',
-  article: 'article',
-  login: 'login',
-  qrcode: 'qrcode',
-  product: 'product',
-  subscription: 'subscription',
-  'facebook-subscription-form': 'facebook-subscription-form',
-  journal: 'journal',
-  search: 'search',
-};
-
 // Any value that names no page shows the main news page.
 export function screenOf(page: string): PageName {
-  return Object.prototype.hasOwnProperty.call(PAGE_SCREENS, page)
-    ? PAGE_SCREENS[page as PageName]
-    : 'main';
+  return (PAGE_NAMES as readonly string[]).includes(page) ? (page as PageName) : 'main';
 }
 
 export function hasRefreshControl(page: string): boolean {
