@@ -213,17 +213,41 @@ export function reactErrors(lines: string[]): string[] {
   );
 }
 
+type DemoSettings = { loginHashSalt: string; linkedIn: { clientSecret: string; tokenUrl: string } };
+
+let settingsRead: DemoSettings | undefined;
+
+// The settings of the demo build, read once per run.
+function demoSettings(): DemoSettings {
+  if (!settingsRead) {
+    const file = path.resolve(root, process.env.READER_SETTINGS || 'settings/demo.json');
+    settingsRead = JSON.parse(fs.readFileSync(file, 'utf8')) as DemoSettings;
+  }
+  return settingsRead;
+}
+
+export type DemoReader = {
+  username: string;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+};
+
+/** The seeded readers of the demo server (demo data: never print them). */
+export function demoReaders(): DemoReader[] {
+  return JSON.parse(
+    fs.readFileSync(path.join(root, 'demo-server/content/readers.json'), 'utf8'),
+  ) as DemoReader[];
+}
+
 // The secrets of the demo build and its seeded readers, by kind, for scanning console output.
 export function demoSecrets(): Map<string, Set<string>> {
-  const settingsFile = path.resolve(root, process.env.READER_SETTINGS || 'settings/demo.json');
-  const settings = JSON.parse(fs.readFileSync(settingsFile, 'utf8'));
-  const readers = JSON.parse(
-    fs.readFileSync(path.join(root, 'demo-server/content/readers.json'), 'utf8'),
-  ) as { password: string }[];
+  const settings = demoSettings();
   return new Map([
-    ['login hash salt', new Set([settings.loginHashSalt as string])],
-    ['LinkedIn client secret', new Set([settings.linkedIn.clientSecret as string])],
-    ['password', new Set(readers.map((reader) => reader.password))],
+    ['login hash salt', new Set([settings.loginHashSalt])],
+    ['LinkedIn client secret', new Set([settings.linkedIn.clientSecret])],
+    ['password', new Set(demoReaders().map((reader) => reader.password))],
   ]);
 }
 
@@ -306,11 +330,7 @@ function allowedSecretKinds(request: SentRequest, origin: string): string[] {
       ? ['sign-in token', 'password']
       : ['sign-in token'];
   }
-  const settingsFile = path.resolve(root, process.env.READER_SETTINGS || 'settings/demo.json');
-  const tokenUrl = new URL(
-    JSON.parse(fs.readFileSync(settingsFile, 'utf8')).linkedIn.tokenUrl,
-    origin,
-  );
+  const tokenUrl = new URL(demoSettings().linkedIn.tokenUrl, origin);
   const sameAddress = url.origin === tokenUrl.origin && url.pathname === tokenUrl.pathname;
   return sameAddress && request.method === 'POST' ? ['LinkedIn client secret'] : [];
 }

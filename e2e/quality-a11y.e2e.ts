@@ -1,16 +1,11 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { checkA11y, openApp, startDemo, type Demo, type OpenedApp } from './helpers';
+import { checkA11y, demoReaders, openApp, startDemo, type Demo, type OpenedApp } from './helpers';
 
 // axe-core on every page a reader reaches: no serious or critical finding on any of them.
 
-const root = path.resolve(__dirname, '..');
-const [reader] = JSON.parse(
-  fs.readFileSync(path.join(root, 'demo-server/content/readers.json'), 'utf8'),
-) as { username: string; password: string }[];
+const [reader] = demoReaders();
 const WAIT = 20000;
 
 let demo: Demo;

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import {
   CHROMIUM_FLAGS,
   chromiumPath,
+  demoReaders,
   FAULT_KINDS,
   openApp,
   reactErrors,
@@ -18,10 +17,7 @@ import {
 // app gives it: the error page, an alert, an empty block or a page that keeps its loader.
 // Each task has its own demo server, so faults of one row never reach another.
 
-const root = path.resolve(__dirname, '..');
-const [reader] = JSON.parse(
-  fs.readFileSync(path.join(root, 'demo-server/content/readers.json'), 'utf8'),
-) as { username: string; password: string }[];
+const [reader] = demoReaders();
 
 // The first teaser of the main page and a line of its article, as the server sends them.
 let leadTitle = '';

@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, startDemo, type Demo, type OpenedApp } from './helpers';
+import { demoReaders, openApp, startDemo, type Demo, type OpenedApp } from './helpers';
 
 // The reader's paths through every sign-in leave no secret on the console, and send none
 // anywhere but where the protocol needs it: the sign-in token and the password go to the
@@ -11,10 +9,7 @@ import { openApp, startDemo, type Demo, type OpenedApp } from './helpers';
 // Findings name the kind of secret and the address path, never the value. openApp checks every
 // journey so when it closes; this one goes down every sign-in path to give it the most to see.
 
-const root = path.resolve(__dirname, '..');
-const [reader] = JSON.parse(
-  fs.readFileSync(path.join(root, 'demo-server/content/readers.json'), 'utf8'),
-) as { username: string; password: string; firstName: string }[];
+const [reader] = demoReaders();
 const WAIT = 20000;
 
 let demo: Demo;
