@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   demoSecrets,
   leakedSecretKinds,
@@ -27,16 +27,18 @@ const demoSettings = JSON.parse(
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
-// Every secret the journeys come across, by kind; the console must hold none of them.
+// The secrets the journeys make up themselves; openApp's close already fails a journey whose
+// console holds one of the demo's own or a token the app was handed.
 const secrets = demoSecrets();
-function remember(kind: string, value: unknown) {
-  if (typeof value !== 'string') return;
+function remember(kind: string, value: string) {
   if (!secrets.has(kind)) secrets.set(kind, new Set());
   secrets.get(kind)!.add(value);
 }
 
+// What every journey, with the sign-in pages it opened, wrote and ran into; checked at the end.
 const consoleLines: string[] = [];
 const pageErrors: string[] = [];
+const handedTokenKinds = new Set<string>();
 
 let demo: Demo;
 before(async () => {
@@ -45,41 +47,6 @@ before(async () => {
 after(async () => {
   await demo.close();
 });
-
-// Watches a page and every popup it opens: console lines, and the tokens it is handed.
-function watch(page: Page, lines: string[]) {
-  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
-  page.on('response', (response) => void collectTokens(response));
-}
-
-async function collectTokens(response: Response) {
-  const url = response.url();
-  if (!/task=(make_login|login_with|make_subscription)|access_?[tT]oken/.test(url)) return;
-  try {
-    const answer = (await response.json()) as Record<string, unknown>;
-    remember('sign-in token', answer.mobile_app_token);
-    remember('provider access token', answer.access_token);
-  } catch {
-    // not a JSON answer; nothing handed over
-  }
-}
-
-async function open(options: Parameters<typeof openApp>[1] = {}): Promise<OpenedApp> {
-  const app = await openApp(demo, options);
-  const popupLines: string[] = [];
-  app.context.on('page', (popup) => watch(popup, popupLines));
-  app.page.on('response', (response) => void collectTokens(response));
-  const close = app.close;
-  return {
-    ...app,
-    close: async () => {
-      consoleLines.push(...app.consoleLines, ...popupLines);
-      pageErrors.push(...app.pageErrors);
-      await close();
-    },
-  };
-}
 
 async function closeAlert(page: Page, title: string, message?: string) {
   const dialog = page.getByRole('alertdialog');
@@ -114,21 +81,39 @@ const mainPageShown = (page: Page) =>
     timeout: TIMEOUT,
   });
 
-// Presses a provider's button and "Continue" on its authorisation page, which opens apart.
-async function throughProvider(app: OpenedApp, button: string) {
+// Presses a provider's button and "Continue" (or "Cancel") on its authorisation page, which
+// opens apart.
+async function throughProvider(app: OpenedApp, button: string, choice = 'Continue') {
   const popupOpened = app.context.waitForEvent('page', { timeout: TIMEOUT });
   await app.page.getByRole('button', { name: button, exact: true }).click();
   const popup = await popupOpened;
-  await popup.getByRole('button', { name: 'Continue', exact: true }).click({ timeout: TIMEOUT });
+  await popup.getByRole('button', { name: choice, exact: true }).click({ timeout: TIMEOUT });
   await popup.waitForEvent('close', { timeout: TIMEOUT });
 }
 
-test('password sign-in: wrong then right password, still signed in after a reload, logout', async () => {
+// Runs the steps from the main page, with a reset server and a fresh app.
+async function journey(steps: (app: OpenedApp) => Promise<void>) {
   await demo.control.reset();
-  const app = await open();
-  const { page } = app;
+  const app = await openApp(demo);
+  const popupLines: string[] = [];
+  app.context.on('page', (popup) => {
+    popup.on('console', (message) => popupLines.push(`${message.type()}: ${message.text()}`));
+    popup.on('pageerror', (error) => pageErrors.push(String(error)));
+  });
   try {
-    await mainPageShown(page);
+    await mainPageShown(app.page);
+    await steps(app);
+  } finally {
+    consoleLines.push(...app.consoleLines, ...popupLines);
+    pageErrors.push(...app.pageErrors);
+    for (const kind of app.handedTokenKinds()) handedTokenKinds.add(kind);
+    await app.close();
+  }
+}
+
+test('password sign-in: wrong then right password, still signed in after a reload, logout', async () => {
+  await journey(async (app) => {
+    const { page } = app;
     await fromMenu(page, 'Login');
     await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
     assert.equal(
@@ -166,17 +151,12 @@ test('password sign-in: wrong then right password, still signed in after a reloa
     await page.getByRole('button', { name: 'Login', exact: true }).first().click();
     await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
     assert.deepEqual(reactErrors(app.consoleLines), []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the login gate sends a signed-out reader to the login page and back to the journal', async () => {
-  await demo.control.reset();
-  const app = await open();
-  const { page } = app;
-  try {
-    await mainPageShown(page);
+  await journey(async (app) => {
+    const { page } = app;
     await page.getByRole('button', { name: 'Latest journal issue', exact: true }).click();
     await page.getByText('Registered Users Only', { exact: true }).waitFor({ timeout: TIMEOUT });
     assert.equal((await demo.control.requests('get_latest_number_journal_link')).length, 0);
@@ -187,20 +167,15 @@ test('the login gate sends a signed-out reader to the login page and back to the
     const [asked] = await demo.control.requests('get_latest_number_journal_link');
     assert.ok(asked, 'the journal link was asked for once signed in');
     assert.ok(asked.query.mobile_app_token, 'with the sign-in token');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('registration: checks first, then the whole form with both pickers signs the reader in', async () => {
-  await demo.control.reset();
-  const app = await open();
-  const { page } = app;
   const email = `reader.${Date.now()}@quillora.example`;
   const password = 'Quill0raReader';
   remember('password', password);
-  try {
-    await mainPageShown(page);
+  await journey(async (app) => {
+    const { page } = app;
     await fromMenu(page, 'Subscription');
     await page.getByRole('heading', { name: 'Register Free' }).waitFor({ timeout: TIMEOUT });
 
@@ -257,17 +232,12 @@ test('registration: checks first, then the whole form with both pickers signs th
 
     await page.getByRole('button', { name: 'Open menu', exact: true }).click();
     await page.getByText('Hello, Iris Novak', { exact: true }).waitFor({ timeout: TIMEOUT });
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('LinkedIn: Continue at the stand-in signs the reader in with a check code the server accepts', async () => {
-  await demo.control.reset();
-  const app = await open();
-  const { page } = app;
-  try {
-    await mainPageShown(page);
+  await journey(async (app) => {
+    const { page } = app;
     await fromMenu(page, 'Login');
     await throughProvider(app, 'Login with LinkedIn');
     await closeAlert(page, 'Hello, Marc', 'You have successfully Logged In');
@@ -282,57 +252,37 @@ test('LinkedIn: Continue at the stand-in signs the reader in with a check code t
       `${body.time_stamp}${body.email}1${body.id}${demoSettings.loginHashSalt}`,
     );
     assert.ok(body.code === expected, 'the check code is the digest the server computes');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('LinkedIn without an e-mail address sends nothing', async () => {
-  await demo.control.reset();
-  await demo.control.override('linkedin_handles', { elements: [] });
-  const app = await open();
-  const { page } = app;
-  try {
-    await mainPageShown(page);
+  await journey(async (app) => {
+    const { page } = app;
+    await demo.control.override('linkedin_handles', { elements: [] });
     await fromMenu(page, 'Login');
     await throughProvider(app, 'Login with LinkedIn');
     await logged(app, 'LinkedInLogin: the LinkedIn answers lack');
     assert.equal((await demo.control.requests('login_with_linkedin')).length, 0);
     assert.equal(await page.getByRole('alertdialog').count(), 0);
-  } finally {
-    await demo.control.clearOverrides();
-    await app.close();
-  }
+  });
 });
 
 test('Cancel at the Facebook stand-in ends the sign-in with nothing sent', async () => {
-  await demo.control.reset();
-  const app = await open();
-  const { page } = app;
-  try {
-    await mainPageShown(page);
+  await journey(async (app) => {
+    const { page } = app;
     await fromMenu(page, 'Login');
-    const popupOpened = app.context.waitForEvent('page', { timeout: TIMEOUT });
-    await page.getByRole('button', { name: 'Continue with Facebook', exact: true }).click();
-    const popup = await popupOpened;
-    await popup.getByRole('button', { name: 'Cancel', exact: true }).click({ timeout: TIMEOUT });
-    await popup.waitForEvent('close', { timeout: TIMEOUT });
+    await throughProvider(app, 'Continue with Facebook', 'Cancel');
     await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
     await logged(app, 'Facebook sign-in ended without a grant');
     assert.equal((await demo.control.requests('graph_me')).length, 0);
     assert.equal((await demo.control.requests('login_with_fb')).length, 0);
     assert.equal(await page.getByRole('alertdialog').count(), 0);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('Facebook: a new member completes the registration; one without e-mail types it', async () => {
-  await demo.control.reset();
-  const app = await open();
-  const { page } = app;
-  try {
-    await mainPageShown(page);
+  await journey(async (app) => {
+    const { page } = app;
     await fromMenu(page, 'Login');
     await throughProvider(app, 'Continue with Facebook');
     await page
@@ -397,16 +347,13 @@ test('Facebook: a new member completes the registration; one without e-mail type
     assert.equal(body.email, 'lee.park@quillora.example');
     await page.getByRole('button', { name: 'Open menu', exact: true }).click();
     await page.getByText('Hello, Lee Park', { exact: true }).waitFor({ timeout: TIMEOUT });
-  } finally {
-    await demo.control.clearOverrides();
-    await app.close();
-  }
+  });
 });
 
 test('the console of every journey above holds no token, password, salt or secret', (t) => {
   if (consoleLines.length === 0) return t.skip('no journey ran');
   assert.deepEqual(leakedSecretKinds(consoleLines, secrets), []);
-  assert.ok(secrets.get('sign-in token')?.size, 'the journeys did receive sign-in tokens');
+  assert.ok(handedTokenKinds.has('sign-in token'), 'the journeys did receive sign-in tokens');
   assert.deepEqual(pageErrors, []);
   assert.deepEqual(reactErrors(consoleLines), []);
 });
