@@ -1,15 +1,13 @@
 import { ActivityIndicator, View } from 'react-native';
 import { styles } from './styles';
 
-type Props = { accessibilityLabel?: string };
-
-export function Loader(props: Props) {
+export function Loader() {
   return (
     <View style={styles.block}>
       <ActivityIndicator
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel={props.accessibilityLabel ?? 'Loading'}
+        accessibilityLabel="Loading"
         accessibilityState={{ busy: true }}
       />
     </View>
