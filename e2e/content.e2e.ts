@@ -1,8 +1,15 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, reactErrors, startDemo, type Counts, type Demo, type OpenedApp } from './helpers';
+import {
+  checkA11y,
+  openApp,
+  reactErrors,
+  startDemo,
+  type Counts,
+  type Demo,
+  type OpenedApp,
+} from './helpers';
 
 let demo: Demo;
 before(async () => {
@@ -88,8 +95,8 @@ async function pictureOf(locator: Locator): Promise<string> {
   });
 }
 
-const AXE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-const AXE_RULES = [
+// What a screen reader would miss: controls without names, pictures neither named nor hidden.
+const A11Y_RULES = new Set([
   'button-name',
   'link-name',
   'image-alt',
@@ -97,20 +104,9 @@ const AXE_RULES = [
   'aria-hidden-focus',
   'nested-interactive',
   'color-contrast',
-];
-
-// What a screen reader would miss: controls without names, pictures neither named nor hidden.
-async function accessibilityFaults(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE });
-  return page.evaluate(async (rules) => {
-    const axe = (window as unknown as { axe: { run(c: unknown, o: unknown): Promise<unknown> } })
-      .axe;
-    const result = (await axe.run(document, { runOnly: { type: 'rule', values: rules } })) as {
-      violations: { id: string; nodes: { html: string }[] }[];
-    };
-    return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)}`));
-  }, AXE_RULES);
-}
+]);
+const accessibilityFaults = async (page: Page) =>
+  (await checkA11y(page)).filter((finding) => A11Y_RULES.has(finding.id));
 
 // The displayed box of the picture inside a teaser and the picture's own size.
 async function pictureBox(teaser: Locator) {
