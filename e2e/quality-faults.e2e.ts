@@ -54,7 +54,16 @@ async function fromMenu(page: Page, entry: string) {
   await page.getByRole('button', { name: entry, exact: true }).last().click();
 }
 
+async function toLogin(page: Page) {
+  await mainPage(page);
+  await button(page, 'Login').click();
+}
+
+const HELLO = /^Hello/;
 const THANKS = /Thank you for registering/;
+const SENT = /Your request has been sent/;
+const alertShows = (text: RegExp) => (page: Page) =>
+  page.getByRole('alertdialog').getByText(text).waitFor({ timeout: WAIT });
 
 const ROWS: Row[] = [
   {
@@ -119,40 +128,29 @@ const ROWS: Row[] = [
   {
     task: 'make_login',
     act: async (page) => {
-      await mainPage(page);
-      await button(page, 'Login').click();
+      await toLogin(page);
       await signIn(page);
     },
-    done: (page) =>
-      page
-        .getByRole('alertdialog')
-        .getByText(/^Hello/)
-        .waitFor({ timeout: WAIT }),
+    done: alertShows(HELLO),
     failed: 'error page',
     refused: 'alert',
-    worked: /^Hello/,
+    worked: HELLO,
   },
   {
     task: 'login_with_linkedin',
     act: async (page) => {
-      await mainPage(page);
-      await button(page, 'Login').click();
+      await toLogin(page);
       await throughProvider(page, 'Login with LinkedIn');
     },
-    done: (page) =>
-      page
-        .getByRole('alertdialog')
-        .getByText(/^Hello/)
-        .waitFor({ timeout: WAIT }),
+    done: alertShows(HELLO),
     failed: 'error page',
     refused: 'alert',
-    worked: /^Hello/,
+    worked: HELLO,
   },
   {
     task: 'login_with_fb',
     act: async (page) => {
-      await mainPage(page);
-      await button(page, 'Login').click();
+      await toLogin(page);
       await throughProvider(page, 'Continue with Facebook');
     },
     // A new Facebook member goes on to complete the registration.
@@ -162,7 +160,7 @@ const ROWS: Row[] = [
         .waitFor({ timeout: WAIT }),
     failed: 'error page',
     refused: 'alert',
-    worked: /^Hello/,
+    worked: HELLO,
   },
   {
     task: 'make_subscription',
@@ -170,7 +168,7 @@ const ROWS: Row[] = [
       await fromMenu(page, 'Subscription');
       await register(page);
     },
-    done: (page) => page.getByRole('alertdialog').getByText(THANKS).waitFor({ timeout: WAIT }),
+    done: alertShows(THANKS),
     failed: 'error page',
     refused: 'alert',
     worked: THANKS,
@@ -178,8 +176,7 @@ const ROWS: Row[] = [
   {
     task: 'update_subscription',
     act: async (page) => {
-      await mainPage(page);
-      await button(page, 'Login').click();
+      await toLogin(page);
       await throughProvider(page, 'Continue with Facebook');
       await page
         .getByRole('heading', { name: 'Complete your free registration' })
@@ -188,7 +185,7 @@ const ROWS: Row[] = [
       await page.getByRole('switch', { name: 'I’ve read Privacy Policy' }).check();
       await page.getByRole('button', { name: 'Register', exact: true }).click();
     },
-    done: (page) => page.getByRole('alertdialog').getByText(THANKS).waitFor({ timeout: WAIT }),
+    done: alertShows(THANKS),
     // A failed completion request shows nothing; a refusal is alerted.
     failed: 'nothing',
     refused: 'alert',
@@ -233,15 +230,11 @@ const ROWS: Row[] = [
       await button(page, 'CardioTrack Home Monitor').click();
       await button(page, 'Contact by Rep').click({ timeout: WAIT });
     },
-    done: (page) =>
-      page
-        .getByRole('alertdialog')
-        .getByText('Your request has been sent')
-        .waitFor({ timeout: WAIT }),
+    done: alertShows(SENT),
     // A failed information request shows nothing; a refusal is alerted.
     failed: 'nothing',
     refused: 'alert',
-    worked: /Your request has been sent/,
+    worked: SENT,
   },
 ];
 
@@ -279,8 +272,7 @@ async function signIn(page: Page) {
 }
 
 async function signInFirst(page: Page) {
-  await mainPage(page);
-  await button(page, 'Login').click();
+  await toLogin(page);
   await signIn(page);
   const dialog = page.getByRole('alertdialog');
   await dialog.waitFor({ timeout: WAIT });
