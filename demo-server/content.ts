@@ -166,8 +166,9 @@ export class SiteContent {
   channelPage(id: unknown): Answer {
     const channelId = Number(id);
     if (!this.texts.channels.some((c) => c.id === channelId)) this.refuse('channelNotFound');
-    const inChannel = this.rotated().filter((a) => a.channel === channelId);
-    const others = this.rotated().filter((a) => a.channel !== channelId);
+    const all = this.rotated();
+    const inChannel = all.filter((a) => a.channel === channelId);
+    const others = all.filter((a) => a.channel !== channelId);
     const [main, ...rest] = [...inChannel, ...others];
     return {
       News: {
@@ -235,11 +236,11 @@ export class SiteContent {
   }
 
   establishmentTypes(journalCode: unknown): Answer {
-    const family = typeof journalCode === 'string' ? journalCode.slice(0, 2) : '';
-    const types = content.lists.establishmentTypes[family];
-    if (!types || !(journalCode as string) || !(journalCode as string).match(/^[a-z]{3}$/)) {
-      this.refuse('unknownJournal');
-    }
+    const code =
+      typeof journalCode === 'string' && /^[a-z]{3}$/.test(journalCode) ? journalCode : '';
+    // Journals of one family (the first two letters) share their list.
+    const types = content.lists.establishmentTypes[code.slice(0, 2)];
+    if (!types) this.refuse('unknownJournal');
     return { establishmentTypes: types.map((t) => ({ desc: t[this.edition], index: t.index })) };
   }
 
