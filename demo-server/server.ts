@@ -10,6 +10,7 @@ import { registerOAuth } from './oauth';
 import { readServerSettings } from './settings';
 import {
   BadRequest,
+  editionOf,
   escapeHtml,
   firstValues,
   htmlPage,
@@ -273,10 +274,7 @@ function registerPages(app: FastifyInstance, originFor: (request: FastifyRequest
     async (request, reply) => {
       const code = siteOf(request.params.site);
       const channel =
-        code &&
-        content[code.endsWith('e') ? 'es' : 'en'].channels.find(
-          (c) => String(c.id) === request.params.id,
-        );
+        code && content[editionOf(code)].channels.find((c) => String(c.id) === request.params.id);
       if (!channel) return reply.code(404).send({ error: 'not found' });
       return page(reply, channel.name, '');
     },
@@ -303,7 +301,7 @@ function registerPages(app: FastifyInstance, originFor: (request: FastifyRequest
   app.get<{ Params: { site: string } }>('/journal/:site/latest', async (request, reply) => {
     const code = siteOf(request.params.site);
     if (!code) return reply.code(404).send({ error: 'not found' });
-    const pages = content[code.endsWith('e') ? 'es' : 'en'].pages;
+    const pages = content[editionOf(code)].pages;
     return page(reply, `${pages.latestIssue}: ${code}`, `<p>${escapeHtml(pages.inThisIssue)}</p>`);
   });
   app.get('/publisher/', async (_request, reply) =>
