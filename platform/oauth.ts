@@ -7,8 +7,6 @@ import { redirectAddress } from './oauthReturn';
 // OAuth 2.0 authorisation code flows in the system browser (a popup on the web).
 // Every attempt has its own `state` and PKCE pair; a return whose state differs is dropped.
 
-type Grant = { code: string; codeVerifier: string; redirectUri: string };
-
 function note(line: string): void {
   console.log(`oauth: ${line}`);
 }
@@ -17,38 +15,57 @@ function newState(): string {
   return Array.from(getRandomBytes(24), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-async function authorize(
-  provider: string,
-  authorizationEndpoint: string,
-  clientId: string,
-  scopes: string[],
-): Promise<Grant | null> {
+type Provider = {
+  name: string;
+  authorizationEndpoint: string;
+  tokenEndpoint: string;
+  clientId: string;
+  scopes: string[];
+  // Sent with the code exchange only, besides the PKCE verifier.
+  exchangeParams?: Record<string, string>;
+};
+
+// The access token, or null when the reader or the provider ended the flow without a grant.
+async function accessToken(provider: Provider): Promise<string | null> {
+  const { name, clientId } = provider;
   const redirectUri = redirectAddress();
   const request = new AuthRequest({
     clientId,
     redirectUri,
-    scopes,
+    scopes: provider.scopes,
     responseType: ResponseType.Code,
     usePKCE: true,
     state: newState(),
   });
-  const result = await request.promptAsync({ authorizationEndpoint });
+  const result = await request.promptAsync({
+    authorizationEndpoint: provider.authorizationEndpoint,
+  });
   if (result.type !== 'success') {
     const why = result.type === 'error' ? (result.error?.code ?? 'error') : result.type;
-    note(`${provider} sign-in ended without a grant (${why})`);
+    note(`${name} sign-in ended without a grant (${why})`);
     return null;
   }
   // AuthRequest compares the state too; the code is only taken when it matches here as well.
   if (result.params.state !== request.state) {
-    note(`${provider} sign-in ended: state mismatch`);
+    note(`${name} sign-in ended: state mismatch`);
     return null;
   }
   const code = result.params.code;
   if (!code || !request.codeVerifier) {
-    note(`${provider} sign-in ended: the return carries no code`);
+    note(`${name} sign-in ended: the return carries no code`);
     return null;
   }
-  return { code, codeVerifier: request.codeVerifier, redirectUri };
+  const token = await exchangeCodeAsync(
+    {
+      clientId,
+      code,
+      redirectUri,
+      extraParams: { ...provider.exchangeParams, code_verifier: request.codeVerifier },
+    },
+    { tokenEndpoint: provider.tokenEndpoint },
+  );
+  if (!token.accessToken) throw new Error('the token answer holds no access token');
+  return token.accessToken;
 }
 
 async function readJson(response: Response): Promise<unknown> {
@@ -69,26 +86,15 @@ let facebookAccessToken: string | null = null;
 
 export async function logInWithFacebook(): Promise<boolean> {
   facebookAccessToken = null;
-  const grant = await authorize(
-    'Facebook',
-    settings.facebook.authorizeUrl,
-    settings.facebook.appId,
-    ['public_profile', 'email'],
-  );
-  if (!grant) return false;
   // The code is exchanged with the PKCE verifier alone: the app holds no Facebook secret.
-  const token = await exchangeCodeAsync(
-    {
-      clientId: settings.facebook.appId,
-      code: grant.code,
-      redirectUri: grant.redirectUri,
-      extraParams: { code_verifier: grant.codeVerifier },
-    },
-    { tokenEndpoint: `${settings.facebook.graphUrl}/oauth/access_token` },
-  );
-  if (!token.accessToken) throw new Error('the token answer holds no access token');
-  facebookAccessToken = token.accessToken;
-  return true;
+  facebookAccessToken = await accessToken({
+    name: 'Facebook',
+    authorizationEndpoint: settings.facebook.authorizeUrl,
+    tokenEndpoint: `${settings.facebook.graphUrl}/oauth/access_token`,
+    clientId: settings.facebook.appId,
+    scopes: ['public_profile', 'email'],
+  });
+  return facebookAccessToken !== null;
 }
 
 export function getCurrentAccessToken(): string | null {
@@ -116,27 +122,15 @@ export type LinkedInGrant = { access_token: string };
 
 // LinkedIn wants its client secret at the code exchange; it travels in that request body only.
 export async function authorizeWithLinkedIn(): Promise<LinkedInGrant | null> {
-  const grant = await authorize(
-    'LinkedIn',
-    settings.linkedIn.authorizeUrl,
-    settings.linkedIn.clientId,
-    ['r_liteprofile', 'r_emailaddress'],
-  );
-  if (!grant) return null;
-  const token = await exchangeCodeAsync(
-    {
-      clientId: settings.linkedIn.clientId,
-      code: grant.code,
-      redirectUri: grant.redirectUri,
-      extraParams: {
-        client_secret: settings.linkedIn.clientSecret,
-        code_verifier: grant.codeVerifier,
-      },
-    },
-    { tokenEndpoint: settings.linkedIn.tokenUrl },
-  );
-  if (!token.accessToken) throw new Error('the token answer holds no access token');
-  return { access_token: token.accessToken };
+  const token = await accessToken({
+    name: 'LinkedIn',
+    authorizationEndpoint: settings.linkedIn.authorizeUrl,
+    tokenEndpoint: settings.linkedIn.tokenUrl,
+    clientId: settings.linkedIn.clientId,
+    scopes: ['r_liteprofile', 'r_emailaddress'],
+    exchangeParams: { client_secret: settings.linkedIn.clientSecret },
+  });
+  return token === null ? null : { access_token: token };
 }
 
 // LinkedIn REST reads by path ("/v2/me/..."); the body is read as JSON whatever the status.
