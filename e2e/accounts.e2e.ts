@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  demoReaders,
   demoSecrets,
   leakedSecretKinds,
   openApp,
@@ -17,10 +18,7 @@ import {
 const root = path.resolve(__dirname, '..');
 const TIMEOUT = 20000;
 
-type Reader = { username: string; password: string; firstName: string; lastName: string };
-const [reader] = JSON.parse(
-  fs.readFileSync(path.join(root, 'demo-server/content/readers.json'), 'utf8'),
-) as Reader[];
+const [reader] = demoReaders();
 const demoSettings = JSON.parse(
   fs.readFileSync(path.join(root, process.env.READER_SETTINGS || 'settings/demo.json'), 'utf8'),
 ) as { loginHashSalt: string };
