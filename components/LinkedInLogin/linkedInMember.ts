@@ -1,8 +1,6 @@
-export type LinkedInMember = { id: string; firstName: string; lastName: string; email: string };
+import { isId, isRecord } from '../LoginScreen/signIn';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export type LinkedInMember = { id: string; firstName: string; lastName: string; email: string };
 
 // A localised name is a map from locale to name; the last one in the map's order counts.
 function lastLocalized(name: unknown): string | null {
@@ -28,7 +26,7 @@ function firstEmail(handles: unknown): string | null {
 export function readLinkedInMember(profile: unknown, handles: unknown): LinkedInMember | null {
   if (!isRecord(profile)) return null;
   const id = profile.id;
-  if (!((typeof id === 'string' && id !== '') || typeof id === 'number')) return null;
+  if (!isId(id)) return null;
   const firstName = lastLocalized(profile.firstName);
   const lastName = lastLocalized(profile.lastName);
   const email = firstEmail(handles);

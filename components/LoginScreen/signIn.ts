@@ -45,11 +45,12 @@ export function needsSubscription(raw: unknown): boolean {
 
 export type FacebookProfile = { id: string; name: string; email: string };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function isId(value: unknown): value is string | number {
+// A provider's member id: a number or a text that is not empty.
+export function isId(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
 }
 
