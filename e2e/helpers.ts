@@ -8,19 +8,13 @@ import {
   type Page,
   type Response,
 } from 'playwright-core';
+import { FAULT_KINDS, type FaultKind } from '../demo-server/controls';
 import { startServer } from '../demo-server/server';
 
 const root = path.resolve(__dirname, '..');
 
-export type FaultKind = 'refuse' | 'http500' | 'malformed' | 'empty' | 'status' | 'delay';
-export const FAULT_KINDS: FaultKind[] = [
-  'refuse',
-  'http500',
-  'malformed',
-  'empty',
-  'status',
-  'delay',
-];
+// The fault kinds are the demo server's own.
+export { FAULT_KINDS, type FaultKind };
 
 export type Counts = {
   tasks: Record<string, number>;
