@@ -168,12 +168,7 @@ async function seenAt(page: Page, text: string, timeout = 60000): Promise<number
 }
 
 type Floors = { floorMs: number; getArticleMs: number };
-type PageFigures = Floors & {
-  firstTeaserMs: number;
-  floorMs: number;
-  articleOpenMs: number;
-  getArticleMs: number;
-};
+type PageFigures = Floors & { firstTeaserMs: number; articleOpenMs: number };
 
 /**
  * The floors, on a quiet page of the same origin and network: the page and its start-up
