@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { ChangeAppWindow, ShowError } from '../../config/pages';
 import { settings } from '../../config/settings';
@@ -58,33 +58,22 @@ const api = new MedsitesApiService();
 
 export function LoginScreen(props: LoginScreenProps) {
   const { languageVars, languageVarsSub } = props;
-  const mounted = useRef(true);
-  const [form, setFormState] = useState<LoginForm>(initialForm);
+  const [form, setForm] = useState<LoginForm>(initialForm);
   // The Facebook path reads and writes the record across several answers; the ref is the
   // current record, the state only what the sheet shows.
   const FBRef = useRef<FacebookLoginData>(emptyFBData());
   const [FBData, setFBDataState] = useState<FacebookLoginData>(emptyFBData);
-  const [modalVisible, setModalVisibleState] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [modalVisible, setModalVisible] = useState(false);
 
   const setFBData = (next: FacebookLoginData) => {
     FBRef.current = next;
-    if (mounted.current) setFBDataState(next);
-  };
-  const setModalVisible = (visible: boolean) => {
-    if (mounted.current) setModalVisibleState(visible);
+    setFBDataState(next);
   };
   const onLogout = () => setFBData(emptyFBData());
 
   const updateTextField = (name: string, value: string, inFBData = false) => {
     if (inFBData) setFBData({ ...FBRef.current, [name]: value });
-    else setFormState((current) => ({ ...current, [name]: value }));
+    else setForm((current) => ({ ...current, [name]: value }));
   };
 
   // Saves the user and hands the whole answer to the application; false when the answer
@@ -134,7 +123,7 @@ export function LoginScreen(props: LoginScreenProps) {
       .deleteUserFromStorge()
       .then(() => {
         props.logoutUser();
-        if (mounted.current) setFormState(initialForm());
+        setForm(initialForm());
         setFBData(emptyFBData());
         formCheckService.showAlert(languageVars._LOGOUT_SUCCESS);
       })
