@@ -103,6 +103,15 @@ export const CHROMIUM_FLAGS = [
   '--disable-quic',
 ];
 
+/** Debian's Chromium, headless, with the flags every run uses and any the caller adds. */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_FLAGS, ...extraArgs],
+  });
+}
+
 export async function startDemo(): Promise<Demo> {
   const distDir = path.resolve(root, process.env.DIST_DIR || 'dist');
   if (!fs.existsSync(path.join(distDir, 'index.html'))) {
@@ -135,13 +144,7 @@ export async function startDemo(): Promise<Demo> {
 
 export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<OpenedApp> {
   const ownBrowser = !options.browser;
-  const browser =
-    options.browser ??
-    (await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [...CHROMIUM_FLAGS, ...(options.launchArgs ?? [])],
-    }));
+  const browser = options.browser ?? (await launchChromium(options.launchArgs));
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     permissions: options.permissions,

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
-  CHROMIUM_FLAGS,
-  chromiumPath,
   demoReaders,
   FAULT_KINDS,
+  launchChromium,
   openApp,
   reactErrors,
   startDemo,
@@ -320,11 +319,7 @@ const demos = new Map<string, Demo>();
 const matrix = new Map<string, Map<FaultKind, Cell>>();
 
 before(async () => {
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
+  browser = await launchChromium();
   await Promise.all(ROWS.map(async (row) => demos.set(row.task, await startDemo())));
   const base = `${demos.get('get_article')!.url}/sites/jvi/index.php?option=com_mobile_app&task=`;
   const main = await (await fetch(`${base}get_main_page`)).json();

@@ -1,14 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import {
-  CHROMIUM_FLAGS,
-  chromiumPath,
-  openApp,
-  reactErrors,
-  startDemo,
-  type Demo,
-} from './helpers';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium, openApp, reactErrors, startDemo, type Demo } from './helpers';
 
 // A device store holding junk, a foreign record or a huge text under one key: the app starts
 // and works, and what the other keys hold is still there, unchanged.
@@ -38,11 +31,7 @@ let browser: Browser;
 let demo: Demo;
 before(async () => {
   demo = await startDemo();
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
+  browser = await launchChromium();
 });
 after(async () => {
   await browser?.close();

@@ -6,9 +6,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { build } from 'esbuild';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../demo-server/server';
-import { chromiumPath, CHROMIUM_FLAGS } from '../e2e/helpers';
+import { launchChromium } from '../e2e/helpers';
 
 const ROOT = path.join(__dirname, '..');
 const BENCH_DIR = path.join(ROOT, '.bench');
@@ -371,11 +371,7 @@ const measurements: Measurement[] = [
     name: 'page timings and saves in Chromium',
     run: async () => {
       const server = await startServer({ port: 0, distDir: APP_DIST, quiet: true });
-      const browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        headless: true,
-        args: CHROMIUM_FLAGS,
-      });
+      const browser = await launchChromium();
       try {
         return {
           ...(await pageTimings(browser, server.url)),
