@@ -135,7 +135,7 @@ export class MedsitesApiService {
   readonly _apiBaseNew = 'api/v3/?option=com_mobile_app&task=';
 
   async getData(task: string, applicationUrl: string): Promise<unknown> {
-    const address = applicationUrl + this._apiBase + task;
+    const address = this.address(task, applicationUrl);
     return parsed(await request(address), address);
   }
 
@@ -145,7 +145,7 @@ export class MedsitesApiService {
     applicationUrl: string,
     useApiV3 = false,
   ): Promise<unknown> {
-    const address = applicationUrl + (useApiV3 ? this._apiBaseNew : this._apiBase) + task;
+    const address = this.address(task, applicationUrl, useApiV3);
     const response = await request(address, {
       method: 'POST',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
@@ -162,7 +162,7 @@ export class MedsitesApiService {
   async getAllChannels(applicationUrl: string): Promise<ChannelEntry[]> {
     const answer = await this.get<{ channels?: unknown }>('get_channels', applicationUrl);
     if (!Array.isArray(answer.channels)) {
-      const address = applicationUrl + this._apiBase + 'get_channels';
+      const address = this.address('get_channels', applicationUrl);
       throw new ApiError('answer', `The answer of ${address} holds no channel list`, address);
     }
     return answer.channels as ChannelEntry[];
@@ -338,10 +338,14 @@ export class MedsitesApiService {
     };
   }
 
+  private address(task: string, applicationUrl: string, useApiV3 = false): string {
+    return applicationUrl + (useApiV3 ? this._apiBaseNew : this._apiBase) + task;
+  }
+
   private async get<T>(task: string, applicationUrl: string): Promise<T> {
     return answerOf<T>(
       await this.getData(task, applicationUrl),
-      applicationUrl + this._apiBase + task,
+      this.address(task, applicationUrl),
     );
   }
 
@@ -351,10 +355,9 @@ export class MedsitesApiService {
     applicationUrl: string,
     useApiV3 = false,
   ): Promise<T> {
-    const endpoint = useApiV3 ? this._apiBaseNew : this._apiBase;
     return answerOf<T>(
       await this.sendData(task, payload, applicationUrl, useApiV3),
-      applicationUrl + endpoint + task,
+      this.address(task, applicationUrl, useApiV3),
     );
   }
 }
