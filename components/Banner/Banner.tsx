@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ConfigurationService } from '../../config/ConfigurationService';
 import type { Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { isHttpUrl, openUrl } from '../../platform/openUrl';
@@ -14,14 +13,12 @@ export type BannerProps = {
   applicationUrl: string;
   channelID: Id;
   bannerReloadCounter: number;
-  // The label of the banner; without it the active language's common texts are used.
-  languageVars?: Texts['common'];
+  languageVars: Texts['common'];
 };
 
 type Shown = { banner: BannerRecord; answer: number };
 
 const medsitesApiService = new MedsitesApiService();
-const configurationService = new ConfigurationService();
 
 function bannerOf(answer: unknown): BannerRecord | null {
   const banner = (answer as { banner?: unknown } | null)?.banner;
@@ -74,7 +71,7 @@ export function Banner(props: BannerProps) {
   const isLoading = bannerData === null;
   if (isLoading || counter === -1) return null;
   const { banner } = bannerData;
-  const label = (props.languageVars ?? configurationService.getLanguage().common).banner;
+  const label = props.languageVars.banner;
   // A new answer makes a new picture, sized from its own proportions.
   const picture = <ScaledImage key={bannerData.answer} uri={banner.imageUrl} scaleToFeedWidth />;
   if (!isHttpUrl(banner.clickUrl)) {

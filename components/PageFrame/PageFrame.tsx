@@ -74,6 +74,7 @@ export function PageFrame({
         applicationUrl={config.applicationUrl}
         channelID={state.currentChannelID}
         bannerReloadCounter={state.bannerReloadCounter}
+        languageVars={texts.common}
       />
     </SafeAreaView>
   );
