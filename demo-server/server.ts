@@ -1,6 +1,4 @@
-import fs from 'node:fs';
 import path from 'node:path';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { AccountRefusal, Accounts } from './accounts';
 import { content, findProduct, Refusal, SiteContent, type Answer } from './content';
@@ -20,6 +18,7 @@ import {
   queryValue,
   type SiteCode,
 } from './util';
+import { registerCompression, registerWebApp } from './webApp';
 
 // The demo site server: the sites' mobile interface with sample content, the sign-in
 // stand-ins, the built web app, and test controls.
@@ -106,9 +105,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const controls = new Controls();
   const accounts = new Accounts(settings);
   const distDir = path.resolve(options.distDir ?? path.join(__dirname, '..', 'dist'));
-  const hasApp = fs.existsSync(path.join(distDir, 'index.html'));
   const app = Fastify({ logger: !options.quiet, bodyLimit: 1024 * 1024 });
   let port = options.port ?? 8080;
+  await registerCompression(app);
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -226,22 +225,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   registerOAuth(app, settings, controls);
   registerControls(app, controls);
 
-  if (hasApp) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: false });
-  }
-  // The web app's own routes all load its single page.
-  app.setNotFoundHandler((request, reply) => {
-    const reserved = /^\/(sites|__control|oauth|graph|linkedin|images|flags|pixel)\//.test(
-      request.url,
-    );
-    if (request.method !== 'GET' || reserved) return reply.code(404).send({ error: 'not found' });
-    if (!hasApp) {
-      return reply
-        .type('text/html')
-        .send(htmlPage('Quillora demo', '<p>No web build: run "npm run build:web".</p>'));
-    }
-    return reply.type('text/html').sendFile('index.html');
-  });
+  await registerWebApp(app, distDir);
 
   const address = await app.listen({ port, host: options.host ?? '127.0.0.1' });
   port = (app.server.address() as { port: number }).port;
