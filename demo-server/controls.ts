@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { guardControls, MAX_DELAY_MS, redacted } from './security';
 import { isRecord, queryValue } from './util';
 
 // Test controls of the demo server: request counts and log, faults and answer overrides.
@@ -21,14 +22,15 @@ export type LoggedRequest = {
 
 const DEFAULT_DELAY_MS = 5000;
 // Keeps a long journey from growing the log without bound.
-const LOG_LIMIT = 5000;
+const LOG_BYTES = 1024 * 1024;
 
 export class Controls {
   private tasks = new Map<string, number>();
   private pixels = new Map<string, number>();
   private banners = 0;
   private bannersWithPixel = 0;
-  private log: LoggedRequest[] = [];
+  private log: { entry: LoggedRequest; bytes: number }[] = [];
+  private logBytes = 0;
   private faults = new Map<string, Fault>();
   private overrides = new Map<string, Override>();
 
@@ -38,14 +40,24 @@ export class Controls {
     this.banners = 0;
     this.bannersWithPixel = 0;
     this.log = [];
+    this.logBytes = 0;
     this.faults.clear();
     this.overrides.clear();
   }
 
   record(entry: LoggedRequest): void {
     this.tasks.set(entry.task, (this.tasks.get(entry.task) ?? 0) + 1);
-    this.log.push(entry);
-    if (this.log.length > LOG_LIMIT) this.log.shift();
+    const kept = {
+      ...entry,
+      query: redacted(entry.query) as Record<string, string>,
+      body: redacted(entry.body),
+    };
+    const bytes = JSON.stringify(kept).length;
+    this.log.push({ entry: kept, bytes });
+    this.logBytes += bytes;
+    while (this.logBytes > LOG_BYTES && this.log.length > 1) {
+      this.logBytes -= this.log.shift()!.bytes;
+    }
   }
 
   countPixel(key: string): void {
@@ -69,7 +81,8 @@ export class Controls {
   }
 
   requests(task?: string): LoggedRequest[] {
-    return task ? this.log.filter((entry) => entry.task === task) : [...this.log];
+    const entries = this.log.map((kept) => kept.entry);
+    return task ? entries.filter((entry) => entry.task === task) : entries;
   }
 
   faultFor(task: string, site: string): Fault | undefined {
@@ -144,8 +157,18 @@ function text(body: unknown, name: string): string | undefined {
   return typeof value === 'string' && value.length > 0 ? value : undefined;
 }
 
-export function registerControls(app: FastifyInstance, controls: Controls): void {
+/** The control routes, only when the harness turned them on, and only for its token. */
+export function registerControls(
+  app: FastifyInstance,
+  controls: Controls,
+  token: string | undefined,
+): void {
+  if (token) void app.register(async (scope) => controlRoutes(scope, controls, token));
+}
+
+function controlRoutes(app: FastifyInstance, controls: Controls, token: string): void {
   const bad = (reply: FastifyReply, message: string) => reply.code(400).send({ error: message });
+  app.addHook('onRequest', guardControls(token));
 
   app.post('/__control/reset', async () => {
     controls.reset();
@@ -163,7 +186,8 @@ export function registerControls(app: FastifyInstance, controls: Controls): void
       return bad(reply, `a fault needs a task and one of: ${FAULT_KINDS.join(', ')}`);
     }
     const delay = isRecord(request.body) ? Number(request.body.delayMs) : NaN;
-    const delayMs = Number.isFinite(delay) && delay >= 0 ? delay : DEFAULT_DELAY_MS;
+    const delayMs =
+      Number.isFinite(delay) && delay >= 0 ? Math.min(delay, MAX_DELAY_MS) : DEFAULT_DELAY_MS;
     controls.setFault(task, { kind, delayMs, site: text(request.body, 'site') });
     return { ok: true };
   });

@@ -5,6 +5,15 @@ import { content, findProduct, Refusal, SiteContent, type Answer } from './conte
 import { applyFault, Controls, registerControls, type LoggedRequest } from './controls';
 import { picture } from './images';
 import { registerOAuth } from './oauth';
+import {
+  allowedOriginsFrom,
+  controlTokenFrom,
+  DEFAULT_HOST,
+  listenedAddress,
+  registerOriginGuard,
+  startFailure,
+  TIMEOUTS,
+} from './security';
 import { readServerSettings } from './settings';
 import {
   BadRequest,
@@ -23,8 +32,18 @@ import { registerCompression, registerWebApp } from './webApp';
 // The demo site server: the sites' mobile interface with sample content, the sign-in
 // stand-ins, the built web app, and test controls.
 
-export type ServerOptions = { port?: number; host?: string; distDir?: string; quiet?: boolean };
-export type RunningServer = { url: string; close(): Promise<void> };
+export type ServerOptions = {
+  port?: number;
+  host?: string;
+  distDir?: string;
+  quiet?: boolean;
+  /** Turns the test controls on, for requests that carry this token. */
+  controlToken?: string;
+  /** Origins besides the server's own that may use it (CORS). */
+  allowedOrigins?: string[];
+};
+// `listening`: the address the socket is bound to; `url`: where a client on this machine reaches it.
+export type RunningServer = { url: string; listening: string; close(): Promise<void> };
 
 type TaskContext = {
   site: SiteContent;
@@ -105,7 +124,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const controls = new Controls();
   const accounts = new Accounts(settings);
   const distDir = path.resolve(options.distDir ?? path.join(__dirname, '..', 'dist'));
-  const app = Fastify({ logger: !options.quiet, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: !options.quiet, bodyLimit: 1024 * 1024, ...TIMEOUTS });
   let port = options.port ?? 8080;
   await registerCompression(app);
 
@@ -128,13 +147,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       .send({ status: 'error', reason: status === 500 ? 'Internal error' : error.message });
   });
 
-  // A web build on another origin may use the server too.
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    reply.header('Access-Control-Allow-Headers', 'Accept, Content-Type, Authorization');
-    if (request.method === 'OPTIONS') return reply.code(204).send();
-  });
+  registerOriginGuard(app, options.allowedOrigins ?? [], (request) => originOf(request, port));
 
   async function answerTask(
     request: FastifyRequest<{ Params: { site: string } }>,
@@ -223,14 +236,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   registerPages(app, (request) => originOf(request, port));
   registerOAuth(app, settings, controls);
-  registerControls(app, controls);
+  registerControls(app, controls, options.controlToken);
 
   await registerWebApp(app, distDir);
 
-  const address = await app.listen({ port, host: options.host ?? '127.0.0.1' });
-  port = (app.server.address() as { port: number }).port;
-  const url = address.replace('0.0.0.0', 'localhost').replace(/:\d+$/, `:${port}`);
-  return { url, close: () => app.close() };
+  await app.listen({ port, host: options.host ?? DEFAULT_HOST });
+  const bound = app.server.address() as { address: string; family: string; port: number };
+  port = bound.port;
+  const listening = listenedAddress(bound);
+  const url = listening.replace(/\/\/(0\.0\.0\.0|\[::\])/, '//localhost');
+  return { url, listening, close: () => app.close() };
 }
 
 function registerPages(app: FastifyInstance, originFor: (request: FastifyRequest) => string): void {
@@ -295,10 +310,23 @@ function registerPages(app: FastifyInstance, originFor: (request: FastifyRequest
 
 if (require.main === module) {
   const port = Number(process.env.PORT || 8080);
-  startServer({ port, host: process.env.HOST || '0.0.0.0', quiet: true })
-    .then((server) => console.log(`demo site server: ${server.url}/`))
+  const host = process.env.HOST || DEFAULT_HOST;
+  Promise.resolve()
+    .then(() =>
+      startServer({
+        port,
+        host,
+        quiet: true,
+        controlToken: controlTokenFrom(process.env),
+        allowedOrigins: allowedOriginsFrom(process.env),
+      }),
+    )
+    .then((server) => {
+      const open = server.url === server.listening ? '' : ` (open ${server.url}/)`;
+      console.log(`demo site server: listening on ${server.listening}/${open}`);
+    })
     .catch((error: unknown) => {
-      console.error(error);
+      console.error(startFailure(error, port, host));
       process.exit(1);
     });
 }

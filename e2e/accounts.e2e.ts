@@ -10,6 +10,7 @@ import {
   leakedSecretKinds,
   openApp,
   reactErrors,
+  sentTasks,
   startDemo,
   type Demo,
   type OpenedApp,
@@ -212,7 +213,13 @@ test('registration: checks first, then the whole form with both pickers signs th
     await closeAlert(page, 'Thank you for registering.', 'You have successfully Logged In');
     await mainPageShown(page);
 
-    const [sent] = await demo.control.requests('make_subscription');
+    const [logged] = await demo.control.requests('make_subscription');
+    assert.equal(
+      (logged.body as { user: { password: string } }).user.password,
+      `[${password.length} characters]`,
+      'the server log keeps only its size',
+    );
+    const [sent] = sentTasks(app, 'make_subscription');
     const body = sent.body as { task: string; user: Record<string, unknown>; subs: unknown };
     assert.equal(body.task, 'subscribe');
     const { password: sentPassword, ...user } = body.user;
@@ -241,8 +248,9 @@ test('LinkedIn: Continue at the stand-in signs the reader in with a check code t
     await closeAlert(page, 'Hello, Marc', 'You have successfully Logged In');
     await mainPageShown(page);
 
-    const [sent] = await demo.control.requests('login_with_linkedin');
-    assert.equal(sent.endpoint, 'v3');
+    const [logged] = await demo.control.requests('login_with_linkedin');
+    assert.equal(logged.endpoint, 'v3');
+    const [sent] = sentTasks(app, 'login_with_linkedin');
     const body = sent.body as Record<string, unknown>;
     assert.equal(body.is_social_email, 1);
     assert.equal(body.name, 'Marc Dubois');
@@ -287,7 +295,7 @@ test('Facebook: a new member completes the registration; one without e-mail type
       .getByRole('heading', { name: 'Complete your free registration' })
       .waitFor({ timeout: TIMEOUT });
     assert.equal(await page.getByRole('alertdialog').count(), 0, 'no greeting first');
-    const [fb] = await demo.control.requests('login_with_fb');
+    const [fb] = sentTasks(app, 'login_with_fb');
     const signed = fb.body as Record<string, string>;
     assert.equal(signed.is_social_email, '1');
     const fbCode = sha256(
@@ -302,7 +310,7 @@ test('Facebook: a new member completes the registration; one without e-mail type
     await page.getByRole('button', { name: 'Register', exact: true }).click();
     await closeAlert(page, 'Thank you for registering.', 'You have successfully Logged In');
     await mainPageShown(page);
-    const [update] = await demo.control.requests('update_subscription');
+    const [update] = sentTasks(app, 'update_subscription');
     assert.ok(update.query.user_id && update.query.mobile_app_token);
     const completion = update.body as {
       task: string;
@@ -339,7 +347,7 @@ test('Facebook: a new member completes the registration; one without e-mail type
     await page
       .getByRole('heading', { name: 'Complete your free registration' })
       .waitFor({ timeout: TIMEOUT });
-    const sent = (await demo.control.requests('login_with_fb')).at(-1)!;
+    const sent = sentTasks(app, 'login_with_fb').at(-1)!;
     const body = sent.body as Record<string, unknown>;
     assert.equal(body.is_social_email, '0');
     assert.equal(body.email, 'lee.park@quillora.example');

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import {
@@ -9,6 +10,7 @@ import {
   type Response,
 } from 'playwright-core';
 import { FAULT_KINDS, type FaultKind } from '../demo-server/controls';
+import { CONTROL_TOKEN_HEADER } from '../demo-server/security';
 import { startServer } from '../demo-server/server';
 
 const root = path.resolve(__dirname, '..');
@@ -45,6 +47,9 @@ export type Control = {
 };
 
 export type Demo = { url: string; control: Control; close(): Promise<void> };
+
+// A page of the demo server's own origin that is not the app, for seeding the device store.
+export const NEUTRAL_PAGE = '/publisher/';
 
 export type OpenOptions = {
   site?: string;
@@ -117,11 +122,16 @@ export async function startDemo(): Promise<Demo> {
   if (!fs.existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(`No web build in ${distDir}: run "npm run build:web" first.`);
   }
-  const server = await startServer({ port: 0, distDir, quiet: true });
+  // The controls exist for this run only, for the one who holds its token.
+  const controlToken = crypto.randomBytes(24).toString('hex');
+  const server = await startServer({ port: 0, distDir, quiet: true, controlToken });
   const call = async (method: string, route: string, body?: unknown) => {
     const response = await fetch(`${server.url}/__control/${route}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      headers: {
+        [CONTROL_TOKEN_HEADER]: controlToken,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`control ${route}: HTTP ${response.status}`);
@@ -180,7 +190,7 @@ export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<Op
   if (!options.fresh) storage.mobiles_sites_app ??= storedSite(options.site ?? 'jvi');
   if (Object.keys(storage).length > 0) {
     // Seed the device store from a page of the same origin before the app first runs.
-    await page.goto(`${demo.url}/__control/counts`);
+    await page.goto(`${demo.url}${NEUTRAL_PAGE}`);
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, storage);
@@ -201,6 +211,27 @@ export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<Op
       if (findings.length > 0) throw new Error(`secrets out of place: ${findings.join('; ')}`);
     },
   };
+}
+
+/**
+ * What the app sent for a server task, as it left the browser: the server's log keeps only
+ * the size of a secret, so journeys that check a password, token or digest read it here.
+ */
+export function sentTasks(
+  app: Pick<OpenedApp, 'requests'>,
+  task: string,
+): { query: Record<string, string>; body: unknown }[] {
+  return app.requests.flatMap((request) => {
+    const url = new URL(request.url);
+    if (!url.pathname.startsWith('/sites/') || url.searchParams.get('task') !== task) return [];
+    let body: unknown = null;
+    try {
+      body = request.body === null ? null : JSON.parse(request.body);
+    } catch {
+      body = request.body;
+    }
+    return [{ query: Object.fromEntries(url.searchParams), body }];
+  });
 }
 
 // React and the runtime report their own faults on the console as errors.

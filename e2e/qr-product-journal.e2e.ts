@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { fakeCameraArgs, qrVideo } from './fakeCamera';
-import { openApp, reactErrors, startDemo, type Demo, type OpenedApp } from './helpers';
+import { openApp, reactErrors, sentTasks, startDemo, type Demo, type OpenedApp } from './helpers';
 
 let demo: Demo;
 before(async () => {
@@ -57,9 +57,9 @@ async function signInThroughGate(page: Page, headerIcon: string) {
   );
 }
 
-// The token the app signed its requests with, as the server saw it.
-async function tokenOf(task: string): Promise<string> {
-  const [sent] = await demo.control.requests(task);
+// The token the app signed its requests with, as it left the browser.
+function tokenOf(app: OpenedApp, task: string): string {
+  const [sent] = sentTasks(app, task);
   assert.ok(sent?.query.mobile_app_token, `${task} carried a token`);
   return sent.query.mobile_app_token;
 }
@@ -103,7 +103,7 @@ test('a scanned product code opens the product, and an information request is ta
     await webPage.waitForLoadState();
     assert.equal(webPage.url(), `${demo.url}/products/${product.itemId}`);
 
-    assertNoToken(app, await tokenOf('make_request'));
+    assertNoToken(app, tokenOf(app, 'make_request'));
     assertNoFaults(app);
   } finally {
     await app.close();
@@ -210,7 +210,7 @@ test('the journal shows the issue the server names, and nothing for a script add
     const asked = await demo.control.requests('get_latest_number_journal_link');
     assert.equal(asked.length, 1);
     assert.ok(asked[0].query.user_id, 'the request names the reader');
-    assertNoToken(app, await tokenOf('get_latest_number_journal_link'));
+    assertNoToken(app, tokenOf(app, 'get_latest_number_journal_link'));
 
     await demo.control.override('get_latest_number_journal_link', {
       journalUrl: 'javascript:parent.document.title="taken"',

@@ -8,7 +8,7 @@ import zlib from 'node:zlib';
 import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../demo-server/server';
-import { launchChromium } from '../e2e/helpers';
+import { launchChromium, NEUTRAL_PAGE } from '../e2e/helpers';
 
 const ROOT = path.join(__dirname, '..');
 const BENCH_DIR = path.join(ROOT, '.bench');
@@ -179,7 +179,7 @@ async function floors(browser: Browser, origin: string, articleId: unknown): Pro
   await context.addInitScript(NAME_HELPER);
   try {
     const page = await context.newPage();
-    await page.goto(`${origin}/__control/counts`);
+    await page.goto(`${origin}${NEUTRAL_PAGE}`);
     await throttle(page);
     return await page.evaluate(
       async ({ scripts, chain, article }) => {
@@ -220,7 +220,7 @@ async function startAndOpen(
   await context.addInitScript(NAME_HELPER);
   try {
     const page = await context.newPage();
-    await page.goto(`${origin}/__control/counts`);
+    await page.goto(`${origin}${NEUTRAL_PAGE}`);
     await page.evaluate((site) => localStorage.setItem('mobiles_sites_app', site), SITE);
     await page.addInitScript(
       `${WATCH_SCRIPT}; window.__watch.push(${JSON.stringify(title)}, ${JSON.stringify(bodyLine)});`,
@@ -325,7 +325,7 @@ async function saveTimings(browser: Browser, origin: string): Promise<Record<str
   await context.addInitScript(NAME_HELPER);
   try {
     const page = await context.newPage();
-    await page.goto(`${origin}/__control/counts`);
+    await page.goto(`${origin}${NEUTRAL_PAGE}`);
     await page.addScriptTag({ content: script });
     const result = await page.evaluate(
       ({ answers: list, rounds }) =>

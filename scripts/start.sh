@@ -4,6 +4,4 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 NEED_BROWSER=0 bash scripts/ensure-deps.sh
 npx expo export --platform web --output-dir dist
-export PORT="${PORT:-8080}"
-echo "Quillora Reader: open http://localhost:$PORT/"
 exec npx tsx demo-server/server.ts

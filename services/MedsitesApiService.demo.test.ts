@@ -3,17 +3,22 @@ import { createHash } from 'node:crypto';
 
 import { MedsitesApiService, refusalOf } from './MedsitesApiService';
 import type { SignInAnswer } from './apiTypes';
+import { CONTROL_TOKEN_HEADER } from '../demo-server/security';
 import { startServer } from '../demo-server/server';
 import demoSettings from '../settings/demo.json';
 
 const api = new MedsitesApiService();
 let server: { url: string; close(): Promise<void> };
 let base: string;
+const controlToken = 'jest-control-token-0123456789';
 
 async function control(path: string, body?: unknown): Promise<any> {
   const response = await fetch(`${server.url}/__control/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: {
+      [CONTROL_TOKEN_HEADER]: controlToken,
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return response.json();
@@ -33,7 +38,7 @@ function expectMembers(answer: unknown, members: string[]) {
 
 beforeAll(async () => {
   globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
-  server = await startServer({ port: 0, quiet: true } as Parameters<typeof startServer>[0]);
+  server = await startServer({ port: 0, quiet: true, controlToken });
   base = `${server.url}/sites/jvi/`;
 });
 

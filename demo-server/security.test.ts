@@ -1,0 +1,62 @@
+/** @jest-environment ./jest/nodeFetchEnvironment.js */
+import { redacted, startFailure } from './security';
+import { startServer, type RunningServer } from './server';
+
+describe('redacted', () => {
+  it.each([
+    ['a password', { password: 'hunter22' }, { password: '[8 characters]' }],
+    [
+      'a token in a query',
+      { mobile_app_token: 'abc', n: '2' },
+      { mobile_app_token: '[3 characters]', n: '2' },
+    ],
+    [
+      'a nested secret',
+      { user: { password: 'pw', ko_lastname: '' } },
+      { user: { password: '[2 characters]', ko_lastname: '' } },
+    ],
+    [
+      'a check code',
+      { code: 'f00d', time_stamp: '9:5:7' },
+      { code: '[4 characters]', time_stamp: '9:5:7' },
+    ],
+    ['a long text', { key_words: 'ñ'.repeat(600) }, { key_words: '[600 characters]' }],
+    ['search words', { key_words: 'heart & lung' }, { key_words: 'heart & lung' }],
+  ])('keeps %s out of the log', (_, value, expected) => {
+    expect(redacted(value)).toEqual(expected);
+  });
+});
+
+it('names PORT when the port is taken', () => {
+  const busy = Object.assign(new Error('listen EADDRINUSE'), { code: 'EADDRINUSE' });
+  expect(startFailure(busy, 8080, '127.0.0.1')).toBe(
+    'demo site server: port 8080 is in use; set PORT to a free port',
+  );
+});
+
+describe('origins', () => {
+  let server: RunningServer;
+  const named = 'https://reader.example';
+  beforeAll(async () => {
+    globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+    server = await startServer({ port: 0, quiet: true, allowedOrigins: [named] });
+  });
+  afterAll(() => server.close());
+
+  const channels = (origin?: string) =>
+    fetch(`${server.url}/sites/jvi/index.php?option=com_mobile_app&task=get_channels`, {
+      headers: origin ? { Origin: origin } : {},
+    });
+
+  it('lets a named origin read, and no other', async () => {
+    const allowed = await channels(named);
+    expect(allowed.status).toBe(200);
+    expect(allowed.headers.get('access-control-allow-origin')).toBe(named);
+    const other = await channels('https://elsewhere.example');
+    expect(other.status).toBe(403);
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    const own = await channels();
+    expect(own.status).toBe(200);
+    expect(own.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

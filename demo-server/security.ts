@@ -1,0 +1,124 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isRecord } from './util';
+
+// What keeps the demo server from being more than a local stand-in: where it listens, who may
+// use it from another origin, the guard of its test controls, what its request log may keep,
+// and its time limits.
+
+export const DEFAULT_HOST = '127.0.0.1';
+
+// A slow client cannot hold a connection or a request open for long.
+export const TIMEOUTS = { connectionTimeout: 30_000, requestTimeout: 15_000 } as const;
+// Faults may delay an answer, but never past the connection timeout.
+export const MAX_DELAY_MS = 20_000;
+
+export const CONTROL_TOKEN_HEADER = 'x-control-token';
+
+/** The control token when the test harness turned the controls on; otherwise none. */
+export function controlTokenFrom(env: NodeJS.ProcessEnv): string | undefined {
+  if (env.DEMO_CONTROLS !== '1') return undefined;
+  const token = env.DEMO_CONTROL_TOKEN ?? '';
+  if (token.length < 16)
+    throw new Error('DEMO_CONTROLS=1 needs a DEMO_CONTROL_TOKEN of 16 characters or more');
+  return token;
+}
+
+export function sameToken(given: unknown, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = crypto.createHash('sha256').update(given).digest();
+  const b = crypto.createHash('sha256').update(expected).digest();
+  return crypto.timingSafeEqual(a, b);
+}
+
+/** Origins named in `DEMO_CORS_ORIGINS` (comma-separated), besides the server's own. */
+export function allowedOriginsFrom(env: NodeJS.ProcessEnv): string[] {
+  return (env.DEMO_CORS_ORIGINS ?? '')
+    .split(',')
+    .map((origin: string) => origin.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+}
+
+/**
+ * CORS for the named origins only, and no request at all from any other origin that says
+ * where it comes from: a page elsewhere can neither read answers nor change state.
+ */
+export function registerOriginGuard(
+  app: FastifyInstance,
+  allowed: string[],
+  ownOrigin: (request: FastifyRequest) => string,
+): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin === undefined || origin === ownOrigin(request)) {
+      if (request.method === 'OPTIONS') return reply.code(204).send();
+      return;
+    }
+    if (!allowed.includes(origin)) {
+      return reply.code(403).send({ status: 'error', reason: 'Origin not allowed.' });
+    }
+    reply.header('Access-Control-Allow-Origin', origin);
+    reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    reply.header('Access-Control-Allow-Headers', 'Accept, Content-Type, Authorization');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+}
+
+/** The control routes answer only a request that carries the harness's token. */
+export function guardControls(token: string) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!sameToken(request.headers[CONTROL_TOKEN_HEADER], token)) {
+      return reply.code(403).send({ error: 'control token missing or wrong' });
+    }
+  };
+}
+
+// Values under these names are secrets: the log keeps their size only.
+const SECRET_NAMES =
+  /^(password|user_password|password_repeat|mobile_app_token|code|code_verifier|client_secret|access_token|refresh_token|token)$/i;
+// Longer texts are kept as their size: a journey never needs them, memory would.
+const MAX_TEXT = 512;
+const MAX_DEPTH = 4;
+
+export const redactedText = (length: number) => `[${length} characters]`;
+
+/** A logged copy of a query or body: secrets and long texts as their size, never their value. */
+export function redacted(value: unknown, name = '', depth = 0): unknown {
+  if (typeof value === 'string') {
+    return SECRET_NAMES.test(name) || value.length > MAX_TEXT ? redactedText(value.length) : value;
+  }
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null) {
+    return SECRET_NAMES.test(name) ? redactedText(String(value).length) : value;
+  }
+  if (depth >= MAX_DEPTH) return '[nested]';
+  if (Array.isArray(value)) {
+    return value.slice(0, 20).map((item) => redacted(item, name, depth + 1));
+  }
+  if (isRecord(value)) {
+    const entries = Object.entries(value).slice(0, 40);
+    return Object.fromEntries(entries.map(([key, item]) => [key, redacted(item, key, depth + 1)]));
+  }
+  return value === undefined ? undefined : `[${typeof value}]`;
+}
+
+/** The address a server listens on, as a reader types it. */
+export function listenedAddress(address: {
+  address: string;
+  family: string;
+  port: number;
+}): string {
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+/** One line for a start that failed, naming the setting that mends it where there is one. */
+export function startFailure(error: unknown, port: number, host: string): string {
+  const code = isRecord(error) ? error.code : undefined;
+  if (code === 'EADDRINUSE')
+    return `demo site server: port ${port} is in use; set PORT to a free port`;
+  if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') {
+    return `demo site server: cannot listen on host ${host}; set HOST to an address of this machine`;
+  }
+  return `demo site server: ${error instanceof Error ? error.message : String(error)}`;
+}
