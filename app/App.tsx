@@ -3,6 +3,7 @@ import type { ScrollView } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { ConfigurationService } from '../config/ConfigurationService';
 import type { Id, PageName } from '../config/pages';
+import { ActiveTexts } from '../config/texts/context';
 import { AlertHost } from '../components/AlertHost/AlertHost';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
 import { FlashScreen } from '../components/FlashScreen/FlashScreen';
@@ -188,6 +189,14 @@ export function App() {
     };
   }, []);
 
+  // A new function whenever the saved ids change, so that every teaser of an article, kept
+  // lists included, draws the one saved state again.
+  const savedIds = state.offlieArticleIDs;
+  const callbacks = useMemo<Shell>(
+    () => ({ ...shell, isArticleOffline: (id) => nav.isArticleOffline(savedIds, id) }),
+    [shell, savedIds],
+  );
+
   useEffect(() => {
     shell.loadInitialConfiguration();
     return onBrowserBack(shell.restorePage);
@@ -261,21 +270,23 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      {content ? (
-        <SafeAreaView style={styles.root} edges={SCREEN_EDGES}>
-          {content}
-        </SafeAreaView>
-      ) : (
-        <PageFrame
-          state={state}
-          texts={texts}
-          registerdOnly={registerdOnly}
-          callbacks={shell}
-          mainWindow={mainWindow}
-          onRefresh={shell._onRefresh}
-        />
-      )}
-      <AlertHost />
+      <ActiveTexts.Provider value={texts}>
+        {content ? (
+          <SafeAreaView style={styles.root} edges={SCREEN_EDGES}>
+            {content}
+          </SafeAreaView>
+        ) : (
+          <PageFrame
+            state={state}
+            texts={texts}
+            registerdOnly={registerdOnly}
+            callbacks={callbacks}
+            mainWindow={mainWindow}
+            onRefresh={shell._onRefresh}
+          />
+        )}
+        <AlertHost />
+      </ActiveTexts.Provider>
     </SafeAreaProvider>
   );
 }

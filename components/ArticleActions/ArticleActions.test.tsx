@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Share } from 'react-native';
+import { useState } from 'react';
+import { Image, Share, View } from 'react-native';
 
 import { SiteUrlTable } from '../../config/sites';
 import { en } from '../../config/texts/en';
@@ -94,6 +95,45 @@ describe('ArticleActions', () => {
 
     expect(save).toHaveBeenCalledTimes(1);
     expect(triggerOfflineArticle).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps one saved state for two teasers of one article tapped while the save runs', async () => {
+    const stored = deferred<boolean>();
+    const save = jest
+      .spyOn(OfflineArticlesService.prototype, 'saveArcticleToStorge')
+      .mockReturnValue(stored.promise);
+    // Holds the saved ids as App does and hands both toolbars a new reader when they change.
+    function TwoTeasers() {
+      const [ids, setIds] = useState<(number | string)[]>([]);
+      const props = {
+        name: 'Heart news',
+        url: 'http://localhost/sites/jvi/heart-news',
+        id: 7,
+        applicationUrl: SiteUrlTable.jvi as string,
+        isArticleOffline: (id: number | string) => ids.includes(id),
+        triggerOfflineArticle: (id: number | string) => {
+          setIds((now) => (now.includes(id) ? now.filter((x) => x !== id) : [...now, id]));
+          return true;
+        },
+        languageVars: texts,
+      };
+      return (
+        <View>
+          <ArticleActions {...props} />
+          <ArticleActions {...props} />
+        </View>
+      );
+    }
+    render(<TwoTeasers />);
+    const [first, second] = screen.getAllByRole('button', { name: texts.saveArticle });
+
+    fireEvent.press(first);
+    fireEvent.press(second);
+    await act(async () => stored.resolve(true));
+
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('button', { name: texts.unsaveArticle })).toHaveLength(2);
   });
 
   it('unsaves a saved article', async () => {

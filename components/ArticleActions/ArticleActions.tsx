@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import type { Id, IsArticleOffline, TriggerOfflineArticle } from '../../config/pages';
@@ -23,21 +22,27 @@ type Props = {
 
 const offlineArticlesService = new OfflineArticlesService();
 
+// Articles whose save or delete is under way, shared by every toolbar: one article may show
+// in several teasers, and a tap on any of them must not toggle the id list a second time.
+const running = new Set<Id>();
+
 export function ArticleActions(props: Props) {
-  // A second tap while the store is still busy would toggle the id list back.
-  const busy = useRef(false);
   const saved = props.isArticleOffline(props.id);
   const texts = props.languageVars;
 
   const saveDeleteOfflineArticle = () => {
-    if (busy.current) return;
-    busy.current = true;
-    const { id, applicationUrl, triggerOfflineArticle } = props;
+    const { id, applicationUrl, isArticleOffline, triggerOfflineArticle } = props;
+    if (running.has(id)) return;
+    running.add(id);
+    // The id list changes only when it does not show the outcome already.
+    const settle = (nowSaved: boolean) => {
+      if (isArticleOffline(id) !== nowSaved) triggerOfflineArticle(id);
+    };
     // The outcome is reported even if the teaser has gone: the id list belongs to App.
-    const done = saved
+    const done = isArticleOffline(id)
       ? offlineArticlesService.deleteArticleFromStorge(id).then((ok) => {
           if (!ok) return;
-          triggerOfflineArticle(id);
+          settle(false);
           formCheckService.showAlert(texts.articleUnsaved, '');
         })
       : offlineArticlesService.saveArcticleToStorge(id, applicationUrl).then((ok) => {
@@ -46,11 +51,9 @@ export function ArticleActions(props: Props) {
             return;
           }
           formCheckService.showAlert(texts.articleSaved, '');
-          triggerOfflineArticle(id);
+          settle(true);
         });
-    done.finally(() => {
-      busy.current = false;
-    });
+    done.finally(() => running.delete(id));
   };
 
   const share = () => {

@@ -6,11 +6,10 @@ import { styles } from './styles';
 export type FacebookLoginOutcome = 'success' | 'cancelled' | 'failed';
 
 type Props = {
+  // the edition's wording of Facebook's own button text
+  text: string;
   onLoginFinished(outcome: FacebookLoginOutcome): void;
 };
-
-// Facebook's own wording, the same in every language.
-export const FACEBOOK_BUTTON_TEXT = 'Continue with Facebook';
 
 // Asks Facebook for "public_profile" and "email"; reports how the sign-in ended.
 export function FacebookLogin(props: Props) {
@@ -27,7 +26,7 @@ export function FacebookLogin(props: Props) {
       <Text style={styles.mark} accessible={false} importantForAccessibility="no" aria-hidden>
         f
       </Text>
-      <Text style={styles.label}>{FACEBOOK_BUTTON_TEXT}</Text>
+      <Text style={styles.label}>{props.text}</Text>
     </Pressable>
   );
 }

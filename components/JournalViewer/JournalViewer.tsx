@@ -1,4 +1,5 @@
 import type { LoadProduct } from '../../config/pages';
+import { useActiveTexts } from '../../config/texts/context';
 import { DocumentViewer } from '../../platform/DocumentViewer';
 import { itemCodeFromQrText } from '../QrCodeScreen/itemCode';
 import { styles } from './styles';
@@ -11,11 +12,12 @@ type Props = {
 // A product link inside the issue opens the product page instead of leaving the app's page.
 export function JournalViewer(props: Props) {
   const { loadProduct } = props;
+  const texts = useActiveTexts().common;
   return (
     <DocumentViewer
       uri={props.uri}
       style={styles.viewer}
-      accessibilityLabel="Journal"
+      accessibilityLabel={texts.journalViewer}
       onOpenAddress={(address) => {
         const itemCode = itemCodeFromQrText(address);
         if (itemCode) loadProduct(itemCode);

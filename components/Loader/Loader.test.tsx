@@ -1,7 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
+import { ActiveTexts } from '../../config/texts/context';
+import { en } from '../../config/texts/en';
+import { es } from '../../config/texts/es';
 import { Loader } from './Loader';
 
-it('the loader announces itself as a busy progress indicator', () => {
-  render(<Loader />);
-  expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+it.each([
+  ['English', en, 'Loading'],
+  ['Spanish', es, 'Cargando'],
+])('the loader announces itself in %s as a busy progress indicator', (_, texts, name) => {
+  render(
+    <ActiveTexts.Provider value={texts}>
+      <Loader />
+    </ActiveTexts.Provider>,
+  );
+  expect(screen.getByRole('progressbar', { name })).toBeTruthy();
 });

@@ -1,13 +1,15 @@
 import { ActivityIndicator, View } from 'react-native';
+import { useActiveTexts } from '../../config/texts/context';
 import { styles } from './styles';
 
 export function Loader() {
+  const texts = useActiveTexts().common;
   return (
     <View style={styles.block}>
       <ActivityIndicator
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading"
+        accessibilityLabel={texts.loading}
         accessibilityState={{ busy: true }}
       />
     </View>

@@ -5,7 +5,6 @@ import { Alert } from 'react-native';
 import { settings } from '../../config/settings';
 import { en } from '../../config/texts/en';
 import { emptyUserData, type UserData } from '../../services/UserService';
-import { FACEBOOK_BUTTON_TEXT } from '../FacebookLogin/FacebookLogin';
 import { LINKEDIN_BUTTON_TEXT } from '../LinkedInLogin/LinkedInLogin';
 import { installFakeSite, NetworkDown, settle, SITE, type Route } from '../ScreenData/fakeSite';
 import { keychain } from './fakeKeychain';
@@ -144,6 +143,18 @@ describe('LoginScreen, password sign-in', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
+  it.each(['_USERNAME', '_PASSWORD'] as const)(
+    'the return key in %s sends the form',
+    async (key) => {
+      const { triggerBackAfterLogin } = renderLogin({ routes: { make_login: reader } });
+      fireEvent.changeText(screen.getByLabelText(texts._USERNAME), 'ana');
+      fireEvent.changeText(screen.getByLabelText(texts._PASSWORD), PASSWORD);
+      fireEvent(screen.getByLabelText(texts[key]), 'submitEditing');
+      await waitFor(() => expect(triggerBackAfterLogin).toHaveBeenCalled());
+      expect(postedBodies('make_login')).toHaveLength(1);
+    },
+  );
+
   it.each([
     ['a refusal with a reason', { status: 'error', reason: 'Wrong password.' }, 'Wrong password.'],
     ['a refusal of another status', { status: 'ok' }, null],
@@ -199,7 +210,7 @@ describe('LoginScreen, Facebook', () => {
       const { changeAppWindow, triggerBackAfterLogin, loginUser } = renderLogin({
         routes: { login_with_fb: answer },
       });
-      press(FACEBOOK_BUTTON_TEXT);
+      press(en.comLogin._CONTINUE_WITH_FACEBOOK);
       await waitFor(() => expect(loginUser).toHaveBeenCalledWith(answer));
       await settle();
 
@@ -233,7 +244,7 @@ describe('LoginScreen, Facebook', () => {
     const { loginUser, site } = renderLogin({
       routes: { login_with_fb: { ...reader, need_subscription: 0 } },
     });
-    press(FACEBOOK_BUTTON_TEXT);
+    press(en.comLogin._CONTINUE_WITH_FACEBOOK);
     await screen.findByText(subTexts._REGWARN_KO_EMAIL);
     expect(screen.getByLabelText(subTexts._REGISTER_KO_FIRSTNAME).props.value).toBe('Lee Park');
     expect(screen.getByLabelText(subTexts._REGISTER_KO_EMAIL).props.value).toBe('');
@@ -256,7 +267,7 @@ describe('LoginScreen, Facebook', () => {
   it('Cancel in the sheet sends nothing and ends the Facebook session', async () => {
     mockProvider.graph.mockResolvedValue({ id: '99', name: 'Lee Park' });
     const { site } = renderLogin();
-    press(FACEBOOK_BUTTON_TEXT);
+    press(en.comLogin._CONTINUE_WITH_FACEBOOK);
     await screen.findByText(subTexts._REGWARN_KO_EMAIL);
     press(texts._CANCEL);
     await settle();
@@ -271,7 +282,7 @@ describe('LoginScreen, Facebook', () => {
   ])('%s: a diagnostic line, nothing sent', async (_what, graph) => {
     mockProvider.graph.mockImplementation(graph);
     const { site } = renderLogin();
-    press(FACEBOOK_BUTTON_TEXT);
+    press(en.comLogin._CONTINUE_WITH_FACEBOOK);
     await waitFor(() =>
       expect(logSpy.mock.calls.flat().join('\n')).toMatch(/LoginScreen: the Graph/),
     );
@@ -284,7 +295,7 @@ describe('LoginScreen, Facebook', () => {
   it('a cancelled Facebook sign-in asks nothing of Graph', async () => {
     mockProvider.facebookSignIn.mockResolvedValue(false);
     const { site } = renderLogin();
-    press(FACEBOOK_BUTTON_TEXT);
+    press(en.comLogin._CONTINUE_WITH_FACEBOOK);
     await settle();
     expect(mockProvider.graph).not.toHaveBeenCalled();
     expect(site.requests).toHaveLength(0);

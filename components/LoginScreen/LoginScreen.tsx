@@ -266,6 +266,8 @@ export function LoginScreen(props: LoginScreenProps) {
         accessibilityLabel={languageVars._USERNAME}
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="go"
+        onSubmitEditing={submitForm}
       />
       <Text style={styles.label}>{languageVars._PASSWORD}:</Text>
       <TextInput
@@ -276,6 +278,8 @@ export function LoginScreen(props: LoginScreenProps) {
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="go"
+        onSubmitEditing={submitForm}
       />
       <AppButton text={languageVars._BUTTON_LOGIN} onPress={submitForm} />
       <Text style={styles.noAccount}>{languageVars._NO_ACCOUNT}</Text>
@@ -284,7 +288,10 @@ export function LoginScreen(props: LoginScreenProps) {
         invert
         onPress={() => props.changeAppWindow('subscription')}
       />
-      <FacebookLogin onLoginFinished={onFacebookLoginFinished} />
+      <FacebookLogin
+        text={languageVars._CONTINUE_WITH_FACEBOOK}
+        onLoginFinished={onFacebookLoginFinished}
+      />
       <LinkedInLogin getLinkedInData={getLinkedInData} applicationUrl={props.applicationUrl} />
       <FacebookEmailSheet
         visible={modalVisible}

@@ -103,6 +103,15 @@ it('the same words searched twice give two entries; a history entry reruns witho
   expect(await storedItems()).toEqual(['asthma', 'asthma', 'older']);
 });
 
+it('the return key in the field starts the search and remembers it', async () => {
+  renderScreen();
+  fireEvent.changeText(await screen.findByLabelText(texts._SEACH), 'asthma');
+  fireEvent(screen.getByLabelText(texts._SEACH), 'submitEditing');
+  await screen.findByText(texts._SEARCH_RESULT);
+  expect(sentKeywords()).toEqual(['asthma']);
+  await waitFor(async () => expect(await storedItems()).toEqual(['asthma']));
+});
+
 it('Clear forgets every remembered search', async () => {
   await AsyncStorage.setItem(
     'search',

@@ -81,6 +81,8 @@ export function SearchScreen(props: SearchScreenProps) {
           onChangeText={(value) => updateTextField(value, 'keywords')}
           accessibilityLabel={languageVars._SEACH}
           multiline={false}
+          returnKeyType="search"
+          onSubmitEditing={() => getSearchResultFromServer()}
         />
         <View style={styles.button}>
           <AppButton

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import type { ChangeAppWindow, LoadChannel } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { LanguageEdition } from '../../config/types';
 import { backActionOf, greetingOf, type BackToChannel } from '../../app/navigation';
 import { useHardwareBack } from '../../platform/back';
+import { useEscapeKey } from '../../platform/escapeKey';
 import type { ChannelEntry } from '../../services/apiTypes';
 import type { UserData } from '../../services/UserService';
 import { icons } from '../../src/elements/images';
@@ -62,7 +63,14 @@ export function TopMenu(props: Props) {
   const texts = props.languageVars;
   const back = props.backToChannel;
 
+  const menuButton = useRef<View>(null);
+
   const togleMenu = (forceClose = false) => setShowMenu((shown) => (forceClose ? false : !shown));
+  // Escape closes the menu and leaves focus on the button that opens it again.
+  useEscapeKey(showMenu, () => {
+    togleMenu(true);
+    menuButton.current?.focus();
+  });
 
   // The phone's back button, and the header's arrow (shown only when the press is handled).
   const handleBackPress = (): boolean => {
@@ -148,6 +156,7 @@ export function TopMenu(props: Props) {
             </>
           )}
           <Pressable
+            ref={menuButton}
             style={styles.iconBox}
             accessibilityRole="button"
             accessibilityLabel={showMenu ? texts.closeMenu : texts.openMenu}

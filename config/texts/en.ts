@@ -27,6 +27,8 @@ export const en = {
     scanQrCode: 'Scan QR code',
     refresh: 'Refresh',
     homePage: 'Home page',
+    loading: 'Loading',
+    journalViewer: 'Journal',
   },
   comLogin: {
     _USER_LOGIN: 'User login',
@@ -44,6 +46,7 @@ export const en = {
     _E_REGISTERED: 'Registered Users Only',
     _CANCEL: 'Cancel',
     _MODAL_SCREEN: 'Please enter your email and name:',
+    _CONTINUE_WITH_FACEBOOK: 'Continue with Facebook',
   },
   comSubscription: {
     _CREATE_ACCOUNT: 'Register Free',

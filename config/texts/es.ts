@@ -28,6 +28,8 @@ export const es: Texts = {
     scanQrCode: 'Escanear código QR',
     refresh: 'Actualizar',
     homePage: 'Página principal',
+    loading: 'Cargando',
+    journalViewer: 'Revista',
   },
   comLogin: {
     _USER_LOGIN: 'Ingresar usuario',
@@ -45,6 +47,7 @@ export const es: Texts = {
     _E_REGISTERED: 'Usuarios registrados únicamente',
     _CANCEL: 'Canel',
     _MODAL_SCREEN: 'Please enter your email and name:',
+    _CONTINUE_WITH_FACEBOOK: 'Continuar con Facebook',
   },
   comSubscription: {
     _CREATE_ACCOUNT: 'Registrarse',
