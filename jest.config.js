@@ -1,9 +1,60 @@
+const {
+  getAndroidPreset,
+  getIOSPreset,
+  getNodePreset,
+} = require('jest-expo/config/getPlatformPreset');
+
+// One project per platform. A test runs on iOS, Android and the web unless its name
+// says otherwise: name.web.test.ts (web only), name.native.test.ts (iOS and Android),
+// name.ios.test.ts, name.android.test.ts. Tests of the demo server and scripts run once, in node.
+const platformSuffixes = ['web', 'native', 'ios', 'android'];
+const serverDirs = ['demo-server', 'scripts'];
+const ignored = ['/node_modules/', '/dist/', '/e2e/', '/.bench/'];
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-webview|react-native-safe-area-context|content-disposition))',
+];
+
+function project({ watchPlugins: _watch, ...preset }, ownSuffixes, extraSetup = []) {
+  const foreign = platformSuffixes.filter((suffix) => !ownSuffixes.includes(suffix));
+  return {
+    ...preset,
+    transformIgnorePatterns,
+    setupFiles: [...preset.setupFiles, ...extraSetup, '<rootDir>/jest.setup.js'],
+    setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
+    testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
+    testPathIgnorePatterns: [
+      ...ignored,
+      ...serverDirs.map((dir) => `<rootDir>/${dir}/`),
+      `\\.(${foreign.join('|')})\\.test\\.tsx?$`,
+    ],
+  };
+}
+
+// The screen tests query React Native's host components, which react-native-web does not
+// render; so the web project keeps React Native's renderer and mocks, and resolves the
+// app's .web modules first, with the platform set to web.
+function webPreset() {
+  return {
+    ...getIOSPreset(),
+    displayName: { name: 'Web', color: 'magenta' },
+    resolver: '<rootDir>/jest/webResolver.js',
+    testEnvironment: '<rootDir>/jest/webEnvironment.js',
+  };
+}
+
+const node = getNodePreset();
+
 module.exports = {
-  preset: 'jest-expo',
-  testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/.bench/'],
-  setupFiles: ['<rootDir>/jest.setup.js'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-webview|react-native-safe-area-context|content-disposition))',
+  projects: [
+    project(getIOSPreset(), ['native', 'ios']),
+    project(getAndroidPreset(), ['native', 'android']),
+    project(webPreset(), ['web'], ['<rootDir>/jest/webPlatform.js']),
+    {
+      ...project(node, []),
+      displayName: { name: 'Node', color: 'cyan' },
+      testMatch: serverDirs.map((dir) => `<rootDir>/${dir}/**/*.test.ts`),
+      testPathIgnorePatterns: ignored,
+    },
   ],
 };

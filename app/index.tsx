@@ -8,7 +8,8 @@ function Root() {
   return <App />;
 }
 
-AppRegistry.registerComponent(manifest.name, () => Root);
+// Expo's iOS and Android hosts start "main"; the manifest's registry name stays registered too.
+for (const name of ['main', manifest.name]) AppRegistry.registerComponent(name, () => Root);
 if (typeof document !== 'undefined') {
-  AppRegistry.runApplication(manifest.name, { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
 }

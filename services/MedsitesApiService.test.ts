@@ -6,6 +6,8 @@ import { ApiError, MedsitesApiService, refusalOf, refusalReason } from './Medsit
 const BASE = 'http://localhost/sites/jvi/';
 const INDEX = BASE + 'index.php?option=com_mobile_app&task=';
 const V3 = BASE + 'api/v3/?option=com_mobile_app&task=';
+// The banner task names the phone's system: "ios" on iOS, "and" everywhere else.
+const OS = Platform.OS === 'ios' ? 'ios' : 'and';
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
 type Call = { url: string; init?: RequestInit };
@@ -105,18 +107,18 @@ const operations: Row[] = [
     'GET',
     INDEX + 'carousel_products',
   ],
-  ['getBannerData, no channel', () => api.getBannerData(BASE), 'GET', INDEX + 'get_banner&os=ios'],
+  ['getBannerData, no channel', () => api.getBannerData(BASE), 'GET', INDEX + `get_banner&os=${OS}`],
   [
     'getBannerData, channel 0',
     () => api.getBannerData(BASE, 0),
     'GET',
-    INDEX + 'get_banner&os=ios',
+    INDEX + `get_banner&os=${OS}`,
   ],
   [
     'getBannerData, channel 12',
     () => api.getBannerData(BASE, 12),
     'GET',
-    INDEX + 'get_banner&channel_id=12&os=ios',
+    INDEX + `get_banner&channel_id=12&os=${OS}`,
   ],
   ['getAllCountry', () => api.getAllCountry(BASE), 'GET', INDEX + 'get_countries'],
   [

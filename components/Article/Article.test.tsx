@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { en } from '../../config/texts/en';
+import * as opener from '../../platform/openUrl';
 import { formCheckService } from '../../services/FormCheckService';
 import { OfflineArticlesService } from '../../services/OfflineArticlesService';
 import { deferred, installFakeSite, NetworkDown, settle, SITE } from '../ScreenData/fakeSite';
@@ -97,7 +97,7 @@ describe('Article', () => {
 
   it('opens only web addresses among the related links', async () => {
     installFakeSite({ get_article: article(1) });
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(opener, 'openUrl').mockImplementation(() => undefined);
     render(<Article {...props()} />);
     await settle();
 

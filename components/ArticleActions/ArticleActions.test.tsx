@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Image, Share, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { SiteUrlTable } from '../../config/sites';
 import { en } from '../../config/texts/en';
+import * as sharing from '../../platform/share';
 import { formCheckService } from '../../services/FormCheckService';
 import { OfflineArticlesService } from '../../services/OfflineArticlesService';
 import { icons } from '../../src/elements/images';
@@ -155,7 +156,7 @@ describe('ArticleActions', () => {
   });
 
   it('shares the title and the address', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const share = jest.spyOn(sharing, 'shareContent').mockResolvedValue('shared');
     setup();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: texts.share })));
     expect(share).toHaveBeenCalledWith({

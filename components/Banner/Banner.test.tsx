@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking } from 'react-native';
+import { Image } from 'react-native';
 
 import { en } from '../../config/texts/en';
+import * as opener from '../../platform/openUrl';
 import { deferred, installFakeSite, NetworkDown, settle, SITE } from '../ScreenData/fakeSite';
 import { Banner, type BannerProps } from './Banner';
 
@@ -106,7 +107,7 @@ describe('Banner', () => {
   });
 
   it('opens a web address on a tap, and nothing else', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(opener, 'openUrl').mockImplementation(() => undefined);
     const site = installFakeSite({ get_banner: answer(), pixel: '' });
     const view = render(<Banner {...props()} />);
     await settle();

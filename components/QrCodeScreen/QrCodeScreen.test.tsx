@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { en } from '../../config/texts/en';
 import { QrCodeScreen } from './QrCodeScreen';
+import * as dialogs from '../../platform/alert';
 
 type ScannerProps = import('../../platform/QrScanner').QrScannerProps;
 
@@ -32,7 +32,7 @@ let alertSpy: jest.SpyInstance;
 beforeEach(() => {
   mockScanner.props = null;
   mockRequestPermission.mockReset().mockResolvedValue(true);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  alertSpy = jest.spyOn(dialogs, 'openAlert').mockImplementation(() => undefined);
 });
 afterEach(() => alertSpy.mockRestore());
 

@@ -62,10 +62,13 @@ const pick = (label: string, value: string, index: number) =>
 
 // The row around the consent switch, which is outlined when consent was missing.
 function consentRow(): Node {
-  let node: Node | null = screen.getByRole('switch');
+  let node: Node | null = consentSwitch();
   while (node && !(node.type === 'View' && Array.isArray(node.props.style))) node = node.parent;
   return node!;
 }
+// By its label: the testing library knows iOS's switch by role, not Android's.
+const consentSwitch = () =>
+  screen.getByLabelText(`${texts.GDPR_I_HAVE_READ_POLICY} ${texts.GDPR_I_HAVE_READ_POLICY_1}`);
 const register = () => fireEvent.press(screen.getByRole('button', { name: texts._REGISTER }));
 
 function fillAll(overrides: Record<string, string> = {}) {
@@ -167,7 +170,7 @@ describe('Subscription', () => {
   ])('%s: its alert, nothing sent', async (_what, fields, consent, message, outlined) => {
     const { site } = await renderForm();
     if (fields) fillAll(fields);
-    if (!consent) fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    if (!consent) fireEvent(consentSwitch(), 'valueChange', false);
     register();
     expect(alertSpy.mock.calls.map((call) => call[0])).toEqual([message]);
     expect(site.tasks('make_subscription')).toHaveLength(0);

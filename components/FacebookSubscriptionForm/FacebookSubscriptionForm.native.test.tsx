@@ -42,6 +42,9 @@ async function renderForm(routes: Record<string, Route> = {}) {
   return { site, ...props };
 }
 
+// By its label: the testing library knows iOS's switch by role, not Android's.
+const consentSwitch = () =>
+  screen.getByLabelText(`${texts.GDPR_I_HAVE_READ_POLICY} ${texts.GDPR_I_HAVE_READ_POLICY_1}`);
 const register = () => fireEvent.press(screen.getByRole('button', { name: texts._REGISTER }));
 
 let alertSpy: jest.SpyInstance;
@@ -79,7 +82,7 @@ describe('FacebookSubscriptionForm', () => {
     expect(alertSpy.mock.calls[1][0]).toBe(texts._REGWARN_KO_PRIVACY);
     expect(site.tasks('update_subscription')).toHaveLength(0);
 
-    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    fireEvent(consentSwitch(), 'valueChange', true);
     register();
     await waitFor(() => expect(changeAppWindow).toHaveBeenCalledWith('main'));
 
@@ -113,7 +116,7 @@ describe('FacebookSubscriptionForm', () => {
       update_subscription: answer,
     });
     fireEvent.changeText(screen.getByLabelText(texts._REGISTER_KO_COMPANY), 'Clinica Sur');
-    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    fireEvent(consentSwitch(), 'valueChange', true);
     register();
     await waitFor(() => expect(site.tasks('update_subscription')).toHaveLength(1));
     await settle();
