@@ -13,6 +13,7 @@ import type { PageCallbacks } from '../components/PageFrame/PageArea';
 import { PageFrame } from '../components/PageFrame/PageFrame';
 import { SCREEN_EDGES, styles } from '../components/PageFrame/styles';
 import { onBrowserBack, recordPage } from '../platform/back';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { MedsitesApiService } from '../services/MedsitesApiService';
 import { OfflineArticlesService } from '../services/OfflineArticlesService';
 import { emptyUserData, UserService, type UserData } from '../services/UserService';
@@ -228,6 +229,9 @@ export function App() {
   }, [state]);
 
   const mode = nav.modeOf(state);
+  useEffect(() => {
+    if (mode !== 'loading') registerServiceWorker();
+  }, [mode]);
   const config = state.appConfiguration;
   // Before a configuration has been taken, the build site's texts stand in.
   const texts = config.languageVars ?? new ConfigurationService().getLanguage();

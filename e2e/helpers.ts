@@ -58,6 +58,12 @@ export type OpenOptions = {
   launchArgs?: string[];
   permissions?: string[];
   path?: string;
+  viewport?: { width: number; height: number };
+  /**
+   * The app's service worker, off unless asked for: once it serves the page's files,
+   * Playwright's routes no longer see them, and faults injected there would not apply.
+   */
+  serviceWorkers?: 'allow' | 'block';
   /** A browser to open a new context in (closed by the caller); by default one of its own. */
   browser?: Browser;
 };
@@ -156,8 +162,9 @@ export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<Op
   const ownBrowser = !options.browser;
   const browser = options.browser ?? (await launchChromium(options.launchArgs));
   const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? { width: 412, height: 860 },
     permissions: options.permissions,
+    serviceWorkers: options.serviceWorkers ?? 'block',
     hasTouch: false,
   });
   const page = await context.newPage();

@@ -24,7 +24,7 @@ function run(command, args, extraEnv = {}) {
 }
 
 if (process.env.SKIP_BUILD !== '1') {
-  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir]);
+  const status = run('npx', ['tsx', 'scripts/build-web.ts', distDir]);
   if (status !== 0) {
     console.error('e2e: the web build failed');
     process.exit(status);

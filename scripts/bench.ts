@@ -9,6 +9,7 @@ import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { startServer } from '../demo-server/server';
 import { launchChromium, NEUTRAL_PAGE } from '../e2e/helpers';
+import { buildWeb } from './build-web';
 
 const ROOT = path.join(__dirname, '..');
 const BENCH_DIR = path.join(ROOT, '.bench');
@@ -353,13 +354,14 @@ async function saveTimings(browser: Browser, origin: string): Promise<Record<str
 const measurements: Measurement[] = [
   {
     name: 'bundle size',
-    run: () => {
-      exportWeb(ROOT, APP_DIST);
+    run: async () => {
+      await buildWeb(APP_DIST, ['ignore', 2, 2]);
       writeMinimalApp();
       exportWeb(MINIMAL_DIR, MINIMAL_DIST);
       const startup = startupGzipBytes(APP_DIST);
-      const all = gzipBytes(APP_DIST);
-      const minimal = gzipBytes(MINIMAL_DIST);
+      // The app's own scripts: the service worker is not part of the page.
+      const all = gzipBytes(path.join(APP_DIST, '_expo'));
+      const minimal = gzipBytes(path.join(MINIMAL_DIST, '_expo'));
       note(`start-up scripts ${startup} B gzip (all scripts ${all} B), minimal app ${minimal} B`);
       return {
         bundleGzipRatio: round3(startup / minimal),

@@ -3,12 +3,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
+import { BuildChoice } from '../config/BuildChoice';
 
 type RGBA = readonly [number, number, number, number];
 type Shape = (x: number, y: number) => boolean;
 type Point = readonly [number, number];
 
 const OUT_DIR = path.join(__dirname, '..', 'src', 'elements', 'images');
+// Copied as they are into the web build.
+const PUBLIC_DIR = path.join(__dirname, '..', 'public');
 const SUPERSAMPLE = 4;
 
 const WHITE: RGBA = [255, 255, 255, 255];
@@ -66,8 +69,8 @@ class Canvas {
     }
   }
 
-  save(relativePath: string): void {
-    const file = path.join(OUT_DIR, relativePath);
+  save(relativePath: string, dir = OUT_DIR): void {
+    const file = path.join(dir, relativePath);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, PNG.sync.write(this.png));
   }
@@ -597,6 +600,50 @@ function drawIcons(): void {
   }
 }
 
+// ---------------------------------------------------------------- web app icons
+
+// The build site's emblem on its family colour, edge to edge, the emblem inside the middle
+// 80 % that a maskable icon keeps whatever shape the system cuts it to.
+function webIcon(size: number, family: Family): Canvas {
+  const canvas = new Canvas(size, size);
+  const colour = FAMILY_COLOURS[family];
+  const c = size / 2;
+  const u = size / 100;
+  canvas.paint(rect(0, 0, size, size), colour);
+  canvas.paint(circle(c, c, 30 * u), WHITE);
+  canvas.paint(
+    union(
+      rect(c - 7 * u, c - 20 * u, c + 7 * u, c + 20 * u),
+      rect(c - 20 * u, c - 7 * u, c + 20 * u, c + 7 * u),
+    ),
+    colour,
+  );
+  return canvas;
+}
+
+// An .ico file holding one PNG, which every current browser reads.
+function icoOf(png: Buffer, size: number): Buffer {
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(1, 4);
+  header.writeUInt8(size, 6);
+  header.writeUInt8(size, 7);
+  header.writeUInt16LE(1, 10);
+  header.writeUInt16LE(32, 12);
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(22, 18);
+  return Buffer.concat([header, png]);
+}
+
+function drawWebIcons(family: Family): void {
+  for (const size of [192, 512]) webIcon(size, family).save(`icons/icon-${size}.png`, PUBLIC_DIR);
+  webIcon(180, family).save('apple-touch-icon.png', PUBLIC_DIR);
+  const favicon = PNG.sync.write(webIcon(32, family).png);
+  fs.writeFileSync(path.join(PUBLIC_DIR, 'favicon.ico'), icoOf(favicon, 32));
+}
+
 for (const [code, design] of Object.entries(LOGOS)) drawLogo(code, design);
 drawIcons();
+drawWebIcons(BuildChoice.application.slice(0, 2) as Family);
 console.log(`images written to ${path.relative(process.cwd(), OUT_DIR) || '.'}`);

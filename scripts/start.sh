@@ -3,5 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 NEED_BROWSER=0 bash scripts/ensure-deps.sh
-npx expo export --platform web --output-dir dist
+npx tsx scripts/build-web.ts dist
 exec npx tsx demo-server/server.ts

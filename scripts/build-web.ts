@@ -1,0 +1,148 @@
+// The one web build: the Expo export, then what makes it a web app (the manifest, the page's
+// head tags, the service worker). `npm run build:web`, `npm start`, the journeys and the
+// bench all build through here. Usage: tsx scripts/build-web.ts [output dir]
+import { spawnSync, type StdioOptions } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { generateSW } from 'workbox-build';
+import appConfig from '../app.config';
+import { APP_ADDRESS } from '../app/addresses';
+import { BuildChoice } from '../config/BuildChoice';
+import { ColourSets } from '../config/colors';
+import type { ReaderSettings } from '../config/settings';
+import type { FamilyCode } from '../config/types';
+
+const ROOT = path.join(__dirname, '..');
+
+// Pictures kept for reading offline: at most this many, each at most 400 kB (the limit is
+// written out in the plugin below, whose source goes into the worker as it stands).
+const PICTURE_ENTRIES = 150;
+const PICTURE_DAYS = 30;
+
+export const ICONS = [192, 512].map((size) => `icons/icon-${size}.png`);
+
+export function webManifest() {
+  const colours = ColourSets[BuildChoice.application.slice(0, 2) as FamilyCode];
+  return {
+    id: '/',
+    name: appConfig.web?.name ?? 'Quillora Reader',
+    short_name: appConfig.web?.shortName ?? 'Quillora',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: colours.siteBackgroundColor,
+    background_color: '#ffffff',
+    icons: ICONS.flatMap((src) =>
+      (['any', 'maskable'] as const).map((purpose) => ({
+        src: `/${src}`,
+        sizes: `${/(\d+)\.png$/.exec(src)![1]}x${/(\d+)\.png$/.exec(src)![1]}`,
+        type: 'image/png',
+        purpose,
+      })),
+    ),
+  };
+}
+
+function headTags(themeColor: string): string {
+  return [
+    '<link rel="manifest" href="/manifest.json" />',
+    `<meta name="theme-color" content="${themeColor}" />`,
+    '<link rel="icon" href="/favicon.ico" sizes="32x32" />',
+    `<link rel="icon" href="/${ICONS[0]}" type="image/png" sizes="192x192" />`,
+    '<link rel="apple-touch-icon" href="/apple-touch-icon.png" />',
+  ].join('\n    ');
+}
+
+function run(command: string, args: string[], stdio: StdioOptions): void {
+  const result = spawnSync(command, args, {
+    cwd: ROOT,
+    stdio,
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0)
+    throw new Error(`${command} ${args.join(' ')} failed (${result.status})`);
+}
+
+// Flags named from the root come from the app's own host and are kept with the build.
+function flagEntries(revision: string) {
+  const { flags } = appConfig.extra?.settings as ReaderSettings;
+  return Object.values(flags)
+    .filter((address) => address.startsWith('/'))
+    .map((url) => ({ url, revision }));
+}
+
+export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit'): Promise<void> {
+  const outDir = path.resolve(ROOT, outputDir);
+  fs.rmSync(outDir, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], stdio);
+
+  const manifest = webManifest();
+  fs.writeFileSync(path.join(outDir, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  const indexFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(indexFile, 'utf8');
+  fs.writeFileSync(
+    indexFile,
+    html.replace('</head>', `  ${headTags(manifest.theme_color)}\n  </head>`),
+  );
+
+  const revision = crypto.createHash('sha256').update(html).digest('hex').slice(0, 16);
+  const { count, size, warnings } = await generateSW({
+    swDest: path.join(outDir, 'sw.js'),
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,png,ico,json}'],
+    globIgnores: ['metadata.json', 'sw.js', 'workbox-*.js'],
+    // Their names change with their content: no need to bust them.
+    dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
+    additionalManifestEntries: flagEntries(revision),
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    navigateFallbackAllowlist: [APP_ADDRESS],
+    // The first install takes the page it was installed from (the same build); a later
+    // build waits until every page of the old one is closed, so no page mixes two builds.
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: false,
+    sourcemap: false,
+    mode: 'production',
+    // Server tasks are not matched here, so they always go to the network.
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.destination === 'image',
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'pictures',
+          expiration: {
+            maxEntries: PICTURE_ENTRIES,
+            maxAgeSeconds: PICTURE_DAYS * 24 * 3600,
+            purgeOnQuotaError: true,
+          },
+          plugins: [
+            {
+              // Whole answers of bounded size only, so the cache stays under entries × bytes.
+              cacheWillUpdate: async ({ response }) => {
+                if (response.status !== 200) return null;
+                const bytes = (await response.clone().arrayBuffer()).byteLength;
+                return bytes <= 409600 ? response : null;
+              },
+            },
+          ],
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) process.stderr.write(`build-web: ${warning}\n`);
+  process.stderr.write(
+    `build-web: service worker precaches ${count} files, ${Math.round(size / 1024)} kB\n`,
+  );
+}
+
+if (require.main === module) {
+  buildWeb(process.argv[2] ?? 'dist').catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
