@@ -46,6 +46,8 @@ function webPreset() {
 const node = getNodePreset();
 
 module.exports = {
+  // A test's own limit must outlast the 5 s a screen test may wait for what it expects.
+  testTimeout: 20000,
   projects: [
     project(getIOSPreset(), ['native', 'ios']),
     project(getAndroidPreset(), ['native', 'android']),
