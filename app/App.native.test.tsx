@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 import { en } from '../config/texts/en';
 import { es } from '../config/texts/es';
 import {
+  deferred,
   installFakeSite,
   NetworkDown,
   settle,
@@ -110,6 +111,21 @@ describe('start-up', () => {
     expect(screen.getByText(` ${es.common.recentNews}`.trim())).toBeTruthy();
   });
 
+  it('asks for the main page alongside the channel list and shows that one answer', async () => {
+    await AsyncStorage.setItem('mobiles_sites_app', 'jvi');
+    const channels = deferred<unknown>();
+    const fake = fakeServer({ get_channels: channels.promise });
+    await launch();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(fake.tasks('get_main_page')).toHaveLength(1);
+
+    channels.resolve({ channels: channelsOf('jvi') });
+    await settle();
+    await settle();
+    expect(screen.getByText('Lead story of jvi')).toBeTruthy();
+    expect(fake.tasks('get_main_page')).toHaveLength(1);
+  });
+
   it.each([['xyz'], ['qzr'], ['"jve"'], ['']])(
     'treats the stored code %j as a first launch on the build site',
     async (code) => {
@@ -148,8 +164,9 @@ describe('error mode', () => {
 
     expect(fake.tasks('get_channels')).toHaveLength(2);
     expect(screen.getByText('Lead story of jvi')).toBeTruthy();
-    // The main page and its banner are asked for once, after the reload, not on the way.
-    expect(fake.tasks('get_main_page')).toHaveLength(1);
+    // The main page goes out alongside each channel list; the failed chain's answer is
+    // dropped. Its banner is asked for once, after the reload.
+    expect(fake.tasks('get_main_page')).toHaveLength(2);
     expect(fake.tasks('get_banner')).toHaveLength(1);
     press(en.common.openMenu);
     // The stored user is read again as part of the chain.

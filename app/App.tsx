@@ -14,6 +14,7 @@ import { PageFrame } from '../components/PageFrame/PageFrame';
 import { SCREEN_EDGES, styles } from '../components/PageFrame/styles';
 import { onBrowserBack, recordPage } from '../platform/back';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import type { MainPageAnswer } from '../services/apiTypes';
 import { MedsitesApiService } from '../services/MedsitesApiService';
 import { OfflineArticlesService } from '../services/OfflineArticlesService';
 import { emptyUserData, UserService, type UserData } from '../services/UserService';
@@ -68,6 +69,21 @@ export function App() {
 
     const showError = (page: PageName = 'main') => run((s) => nav.showError(s, page));
 
+    // The main page is asked for alongside the channel list, so its answer is in, or on its
+    // way, when the page shows; the page takes it once. A failed chain drops it.
+    let mainPageAhead: { url: string; answer: Promise<MainPageAnswer> } | null = null;
+    const askMainPageAhead = (url: string) => {
+      const answer = medsitesApiService.getMainScreenData(url);
+      // Taken or not, a failure is the page's to report, never an unhandled rejection.
+      answer.catch(() => undefined);
+      mainPageAhead = { url, answer };
+    };
+    const takeMainPage = (url: string) => {
+      const ahead = mainPageAhead;
+      mainPageAhead = null;
+      return ahead?.url === url ? ahead.answer : undefined;
+    };
+
     const loadChannelsFromServer = (refresh = false) => {
       if (!refresh) update((s) => ({ ...s, isLoading: true }));
       const url = latest.current.appConfiguration.applicationUrl;
@@ -80,6 +96,7 @@ export function App() {
         })
         .catch((error: unknown) => {
           if (latest.current.appConfiguration.applicationUrl !== url) return;
+          mainPageAhead = null;
           if (latest.current.debug) console.log(`App: channel list failed: ${String(error)}`);
           else showError('main');
         });
@@ -107,6 +124,12 @@ export function App() {
         .loadOfflineArticleIDs()
         .then((ids) => update((s) => ({ ...s, offlieArticleIDs: ids })))
         .catch(() => undefined);
+      // A first launch shows the choice of edition before any main page.
+      const url = latest.current.appConfiguration.applicationUrl;
+      mainPageAhead = null;
+      if (!choice.newConfig && nav.screenOf(latest.current.currentPage) === 'main') {
+        askMainPageAhead(url);
+      }
       loadChannelsFromServer(false);
       if (choice.newConfig) update((s) => ({ ...s, flashScreen: true }));
     };
@@ -123,6 +146,7 @@ export function App() {
     return {
       loadInitialConfiguration,
       loadChannelsFromServer,
+      takeMainPage,
       _onRefresh: () => {
         update((s) => ({ ...s, refreshing: true }));
         loadChannelsFromServer(true);

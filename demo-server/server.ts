@@ -37,6 +37,8 @@ export type ServerOptions = {
   host?: string;
   distDir?: string;
   quiet?: boolean;
+  // One more folder of static files, such as the bench's plain HTML pages.
+  extraStatic?: { prefix: string; root: string };
   /** Turns the test controls on, for requests that carry this token. */
   controlToken?: string;
   /** Origins besides the server's own that may use it (CORS). */
@@ -234,6 +236,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     png(reply, picture('flag', request.params.name.replace(/\.png$/, ''))),
   );
 
+  if (options.extraStatic) {
+    await app.register(fastifyStatic, { ...options.extraStatic, decorateReply: false });
+  }
   registerPages(app, (request) => originOf(request, port));
   registerOAuth(app, settings, controls);
   registerControls(app, controls, options.controlToken);

@@ -11,7 +11,7 @@ import {
 } from 'playwright-core';
 import { FAULT_KINDS, type FaultKind } from '../demo-server/controls';
 import { CONTROL_TOKEN_HEADER } from '../demo-server/security';
-import { startServer } from '../demo-server/server';
+import { startServer, type ServerOptions } from '../demo-server/server';
 
 const root = path.resolve(__dirname, '..');
 
@@ -123,14 +123,14 @@ export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   });
 }
 
-export async function startDemo(): Promise<Demo> {
-  const distDir = path.resolve(root, process.env.DIST_DIR || 'dist');
+export async function startDemo(options: ServerOptions = {}): Promise<Demo> {
+  const distDir = options.distDir ?? path.resolve(root, process.env.DIST_DIR || 'dist');
   if (!fs.existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(`No web build in ${distDir}: run "npm run build:web" first.`);
   }
   // The controls exist for this run only, for the one who holds its token.
   const controlToken = crypto.randomBytes(24).toString('hex');
-  const server = await startServer({ port: 0, distDir, quiet: true, controlToken });
+  const server = await startServer({ ...options, port: 0, distDir, quiet: true, controlToken });
   const call = async (method: string, route: string, body?: unknown) => {
     const response = await fetch(`${server.url}/__control/${route}`, {
       method,

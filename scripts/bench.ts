@@ -7,8 +7,20 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
-import { startServer } from '../demo-server/server';
-import { launchChromium, NEUTRAL_PAGE } from '../e2e/helpers';
+import { launchChromium, NEUTRAL_PAGE, startDemo } from '../e2e/helpers';
+import {
+  fetchJson,
+  median,
+  NAME_HELPER,
+  note,
+  round3,
+  ROUNDS,
+  SITE,
+  task,
+  throttle,
+} from './bench/common';
+import { phoneLoadFigures } from './bench/phoneLoads';
+import { STATIC_PREFIX } from './bench/staticPage';
 import { buildWeb } from './build-web';
 
 const ROOT = path.join(__dirname, '..');
@@ -16,6 +28,7 @@ const BENCH_DIR = path.join(ROOT, '.bench');
 const APP_DIST = path.join(BENCH_DIR, 'app');
 const MINIMAL_DIR = path.join(BENCH_DIR, 'minimal');
 const MINIMAL_DIST = path.join(BENCH_DIR, 'minimal-dist');
+const STATIC_DIR = path.join(BENCH_DIR, 'static');
 
 type Figures = Record<string, number>;
 
@@ -104,48 +117,8 @@ function startupGzipBytes(distDir: string): number {
   );
 }
 
-const round3 = (value: number) => Math.round(value * 1000) / 1000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function note(line: string): void {
-  process.stderr.write(`bench: ${line}\n`);
-}
-
-// A phone on a slow mobile network: 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency.
-const PHONE_NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-};
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
-const SITE = 'jvi';
-
-async function throttle(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
-}
-
-function task(origin: string, name: string, params = ''): string {
-  return `${origin}/sites/${SITE}/index.php?option=com_mobile_app&task=${name}${params}`;
-}
-
-async function fetchJson(address: string): Promise<Record<string, unknown>> {
-  const response = await fetch(address);
-  return (await response.json()) as Record<string, unknown>;
-}
-
 // Marks, in the page, the moment each watched text first appears (after React has committed
 // it) and the last tap. Plain text: the page runs it before the app's own scripts.
-// tsx keeps function names with a helper that the page does not have.
-const NAME_HELPER = 'window.__name = (fn) => fn;';
-
 const WATCH_SCRIPT = `
   window.__seen = {};
   window.__watch = [];
@@ -181,7 +154,7 @@ async function floors(browser: Browser, origin: string, articleId: unknown): Pro
   try {
     const page = await context.newPage();
     await page.goto(`${origin}${NEUTRAL_PAGE}`);
-    await throttle(page);
+    await throttle(page, { cacheDisabled: true });
     return await page.evaluate(
       async ({ scripts, chain, article }) => {
         const get = (address: string) =>
@@ -226,7 +199,7 @@ async function startAndOpen(
     await page.addInitScript(
       `${WATCH_SCRIPT}; window.__watch.push(${JSON.stringify(title)}, ${JSON.stringify(bodyLine)});`,
     );
-    await throttle(page);
+    await throttle(page, { cacheDisabled: true });
     await page.goto(`${origin}/`, { waitUntil: 'commit' });
     // performance.now() counts from the start of the navigation.
     const firstTeaserMs = await seenAt(page, title);
@@ -372,16 +345,21 @@ const measurements: Measurement[] = [
   {
     name: 'page timings and saves in Chromium',
     run: async () => {
-      const server = await startServer({ port: 0, distDir: APP_DIST, quiet: true });
+      fs.mkdirSync(STATIC_DIR, { recursive: true });
+      const demo = await startDemo({
+        distDir: APP_DIST,
+        extraStatic: { prefix: STATIC_PREFIX, root: STATIC_DIR },
+      });
       const browser = await launchChromium();
       try {
         return {
-          ...(await pageTimings(browser, server.url)),
-          ...(await saveTimings(browser, server.url)),
+          ...(await pageTimings(browser, demo.url)),
+          ...(await phoneLoadFigures(browser, demo, STATIC_DIR)),
+          ...(await saveTimings(browser, demo.url)),
         };
       } finally {
         await browser.close();
-        await server.close();
+        await demo.close();
       }
     },
   },

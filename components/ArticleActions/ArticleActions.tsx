@@ -92,3 +92,12 @@ export function ArticleActions(props: Props) {
     </View>
   );
 }
+
+// The toolbar's room under a teaser that is not drawn yet.
+export function ActionsSpace() {
+  return (
+    <View style={styles.toolbar}>
+      <View style={styles.icon} />
+    </View>
+  );
+}

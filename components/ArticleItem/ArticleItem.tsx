@@ -3,15 +3,24 @@ import { ScaledImage } from '../ScaledImage/ScaledImage';
 import { styles } from './styles';
 import { Teaser, type TeaserCommonProps } from './Teaser';
 
-type Props = TeaserCommonProps & { id: Id; name: string; image: string; url: string };
+export type ArticleItemProps = TeaserCommonProps & {
+  id: Id;
+  name: string;
+  image: string;
+  url: string;
+  priority?: boolean;
+};
 
-export function ArticleItem(props: Props) {
+// About the height of a teaser with its toolbar, for working out how many fill a screen.
+export const TEASER_HEIGHT = 310;
+
+export function ArticleItem(props: ArticleItemProps) {
   return (
     <Teaser
       {...props}
       shownTitle={props.name}
       boxStyle={styles.itemBox}
-      picture={<ScaledImage uri={props.image} scaleToFeedWidth />}
+      picture={<ScaledImage uri={props.image} scaleToFeedWidth priority={props.priority} />}
     />
   );
 }

@@ -27,6 +27,8 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   titleLarger: { fontSize: 19 },
+  // Where the teaser's bar would stand.
+  standInTitle: { paddingLeft: 18 },
   leadBox: { height: 220, backgroundColor: '#fff' },
   leadPicture: { width: '100%', height: 220 },
 });

@@ -17,6 +17,9 @@ import { NewsBlock } from '../NewsBlock/NewsBlock';
 import { ProductShowcase } from '../ProductShowcase/ProductShowcase';
 import { useScreenData } from '../ScreenData/useScreenData';
 
+// The answer App asked for at start-up, handed over once; nothing when there is none.
+export type TakeMainPage = (applicationUrl: string) => Promise<MainPageAnswer> | undefined;
+
 export type NewsFeedProps = {
   loadChannel: LoadChannel;
   loadArticle: LoadArticle;
@@ -29,6 +32,7 @@ export type NewsFeedProps = {
   stopRefreshing(): void;
   isArticleOffline: IsArticleOffline;
   triggerOfflineArticle: TriggerOfflineArticle;
+  takeMainPage?: TakeMainPage;
 };
 
 const medsitesApiService = new MedsitesApiService();
@@ -36,7 +40,9 @@ const medsitesApiService = new MedsitesApiService();
 export function NewsFeed(props: NewsFeedProps) {
   const { isLoading, data: siteData } = useScreenData<MainPageAnswer>({
     key: props.applicationUrl,
-    load: () => medsitesApiService.getMainScreenData(props.applicationUrl),
+    load: (quiet) =>
+      (!quiet && props.takeMainPage?.(props.applicationUrl)) ||
+      medsitesApiService.getMainScreenData(props.applicationUrl),
     refresh: props.refresh,
     stopRefreshing: props.stopRefreshing,
     showError: props.showError,
@@ -46,7 +52,7 @@ export function NewsFeed(props: NewsFeedProps) {
   const teasers = teaserProps(props, props.languageVarsCommon);
   return (
     <View>
-      <NewsBlock {...teasers} articles={siteData.ArticlesFirstList} />
+      <NewsBlock {...teasers} articles={siteData.ArticlesFirstList} leadsPage />
       <ProductShowcase
         loadProduct={props.loadProduct}
         applicationUrl={props.applicationUrl}

@@ -17,7 +17,7 @@ import type { UserData } from '../../services/UserService';
 import { Article } from '../Article/Article';
 import { ChannelScreen } from '../ChannelScreen/ChannelScreen';
 import { Loader } from '../Loader/Loader';
-import { NewsFeed } from '../NewsFeed/NewsFeed';
+import { NewsFeed, type TakeMainPage } from '../NewsFeed/NewsFeed';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import {
   FacebookSubscriptionForm,
@@ -49,6 +49,7 @@ export type PageCallbacks = {
   triggerOfflineArticle: TriggerOfflineArticle;
   stopRefreshing(): void;
   swithApp(code: string): void;
+  takeMainPage?: TakeMainPage;
 };
 
 type Props = {
@@ -197,6 +198,7 @@ function PageScreen(props: Props) {
           stopRefreshing={on.stopRefreshing}
           isArticleOffline={on.isArticleOffline}
           triggerOfflineArticle={on.triggerOfflineArticle}
+          takeMainPage={on.takeMainPage}
         />
       );
   }

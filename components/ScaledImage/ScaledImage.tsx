@@ -5,16 +5,18 @@ import { isHttpUrl } from '../../platform/httpUrl';
 import { decorative } from './decorative';
 import { displaySize, type Size } from './displaySize';
 
-type Props = {
+export type ScaledImageProps = {
   uri: string;
   width?: number;
   height?: number;
   scaleToFeedWidth?: boolean;
   // Without a label the picture is decoration and hidden from screen readers.
   accessibilityLabel?: string;
+  // The first picture of a page: fetched before the others (web).
+  priority?: boolean;
 };
 
-export function ScaledImage(props: Props) {
+export function ScaledImage(props: ScaledImageProps) {
   const [size, setSize] = useState<Size | null>(null);
   // The size is taken from the first picture only; later address changes keep it.
   const first = useRef(props);

@@ -3,7 +3,7 @@ export type Size = { width: number; height: number };
 export type SizeRequest = { width?: number; height?: number; scaleToFeedWidth?: boolean };
 
 // The page area is inset by 5 on either side.
-function feedWidth(windowWidth: number): number {
+export function feedWidth(windowWidth: number): number {
   return windowWidth - 10;
 }
 

@@ -5,7 +5,8 @@ import type { ShowError } from '../../config/pages';
 type Options<T> = {
   // What the screen shows (site address, id): a change is a full load.
   key: string;
-  load(): Promise<T>;
+  // `quiet`: a reload under the content already shown.
+  load(quiet: boolean): Promise<T>;
   refresh: boolean;
   // Runs before the answer is shown.
   onAnswer?(answer: T): void;
@@ -36,10 +37,10 @@ export function useScreenData<T>(options: Options<T>): { isLoading: boolean; dat
   }, []);
 
   // A full load needs no flag of its own: content of another key is never shown.
-  const run = useCallback(() => {
+  const run = useCallback((quiet: boolean) => {
     const { key, load } = latest.current;
     const stillWanted = () => alive.current && shownKey.current === key;
-    load().then(
+    load(quiet).then(
       (answer) => {
         if (!stillWanted()) return;
         latest.current.onAnswer?.(answer);
@@ -54,13 +55,13 @@ export function useScreenData<T>(options: Options<T>): { isLoading: boolean; dat
 
   useEffect(() => {
     shownKey.current = options.key;
-    run();
+    run(false);
   }, [options.key, run]);
 
   useEffect(() => {
     const was = lastRefresh.current;
     lastRefresh.current = options.refresh;
-    if (options.refresh && !was) run();
+    if (options.refresh && !was) run(true);
   }, [options.refresh, run]);
 
   // Until the new key's answer is in, the old content is not shown under it.

@@ -1,0 +1,47 @@
+import { useState, type CSSProperties } from 'react';
+import { Dimensions } from 'react-native';
+
+import { isHttpUrl } from '../../platform/httpUrl';
+import type { ScaledImageProps } from './ScaledImage';
+import { displaySize, feedWidth, type Size, type SizeRequest } from './displaySize';
+
+// Until the picture is in, the browser sizes it by the same rules from its own proportions,
+// so nothing waits for a separate size query and pictures off screen load when they near.
+function boxOf(request: SizeRequest, windowWidth: number): CSSProperties {
+  const { width, height } = request;
+  if (width !== undefined && height === undefined) return { width, height: 'auto' };
+  if (height !== undefined && width === undefined) return { width: 'auto', height };
+  if (request.scaleToFeedWidth) return { width: feedWidth(windowWidth), height: 'auto' };
+  return {};
+}
+
+export function ScaledImage(props: ScaledImageProps) {
+  // The size is taken from the first picture only; later address changes keep it.
+  const [request] = useState<SizeRequest>(() => ({
+    width: props.width,
+    height: props.height,
+    scaleToFeedWidth: props.scaleToFeedWidth,
+  }));
+  const [size, setSize] = useState<Size | null>(null);
+  const [failed, setFailed] = useState(false);
+  if (!isHttpUrl(props.uri) || failed) return null;
+  const windowWidth = Dimensions.get('window').width;
+  const label = props.accessibilityLabel;
+  return (
+    <img
+      src={props.uri}
+      alt={label ?? ''}
+      aria-hidden={label ? undefined : true}
+      loading={props.priority ? 'eager' : 'lazy'}
+      fetchPriority={props.priority ? 'high' : 'auto'}
+      decoding="async"
+      style={{ display: 'block', ...(size ?? boxOf(request, windowWidth)) }}
+      onLoad={(event) => {
+        const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
+        if (size || !(width > 0) || !(height > 0)) return;
+        setSize(displaySize({ width, height }, request, windowWidth));
+      }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
