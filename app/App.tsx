@@ -45,6 +45,9 @@ export function App() {
   const mainWindow = useRef<ScrollView>(null);
   const lastEntry = useRef<PageEntry | null>(null);
   const restoring = useRef(false);
+  // The main page is asked for alongside the channel list, so its answer is in, or on its
+  // way, when the page shows; the page takes it once. A failed chain drops it.
+  const mainPageAhead = useRef<{ url: string; answer: Promise<MainPageAnswer> } | null>(null);
 
   const shell = useMemo<Shell>(() => {
     const configurationService = new ConfigurationService();
@@ -69,18 +72,15 @@ export function App() {
 
     const showError = (page: PageName = 'main') => run((s) => nav.showError(s, page));
 
-    // The main page is asked for alongside the channel list, so its answer is in, or on its
-    // way, when the page shows; the page takes it once. A failed chain drops it.
-    let mainPageAhead: { url: string; answer: Promise<MainPageAnswer> } | null = null;
     const askMainPageAhead = (url: string) => {
       const answer = medsitesApiService.getMainScreenData(url);
       // Taken or not, a failure is the page's to report, never an unhandled rejection.
       answer.catch(() => undefined);
-      mainPageAhead = { url, answer };
+      mainPageAhead.current = { url, answer };
     };
     const takeMainPage = (url: string) => {
-      const ahead = mainPageAhead;
-      mainPageAhead = null;
+      const ahead = mainPageAhead.current;
+      mainPageAhead.current = null;
       return ahead?.url === url ? ahead.answer : undefined;
     };
 
@@ -96,7 +96,7 @@ export function App() {
         })
         .catch((error: unknown) => {
           if (latest.current.appConfiguration.applicationUrl !== url) return;
-          mainPageAhead = null;
+          mainPageAhead.current = null;
           if (latest.current.debug) console.log(`App: channel list failed: ${String(error)}`);
           else showError('main');
         });
@@ -126,7 +126,7 @@ export function App() {
         .catch(() => undefined);
       // A first launch shows the choice of edition before any main page.
       const url = latest.current.appConfiguration.applicationUrl;
-      mainPageAhead = null;
+      mainPageAhead.current = null;
       if (!choice.newConfig && nav.screenOf(latest.current.currentPage) === 'main') {
         askMainPageAhead(url);
       }

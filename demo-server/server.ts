@@ -1,4 +1,5 @@
 import path from 'node:path';
+import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { AccountRefusal, Accounts } from './accounts';
 import { content, findProduct, Refusal, SiteContent, type Answer } from './content';
