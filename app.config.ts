@@ -3,9 +3,9 @@ import Ajv from 'ajv';
 import fs from 'node:fs';
 import path from 'node:path';
 
-const settingsFile = process.env.READER_SETTINGS || 'settings/demo.json';
-
-function loadSettings(file: string): unknown {
+// The settings file of a build, checked against the schema; a bad file stops the build
+// with the fields at fault, never their values (the file holds secrets).
+export function loadSettings(file: string): unknown {
   const fullPath = path.resolve(__dirname, file);
   let text: string;
   try {
@@ -16,23 +16,31 @@ function loadSettings(file: string): unknown {
   let data: unknown;
   try {
     data = JSON.parse(text);
-  } catch (error) {
-    throw new Error(`READER_SETTINGS: ${file} is not valid JSON (${(error as Error).message})`);
+  } catch {
+    throw new Error(`READER_SETTINGS: ${file} is not valid JSON`);
   }
   const schema = JSON.parse(
-    fs.readFileSync(path.resolve(__dirname, 'settings/settings.schema'), 'utf8'),
+    fs.readFileSync(path.join(__dirname, 'settings/settings.schema'), 'utf8'),
   );
   const validate = new Ajv({ allErrors: true }).compile(schema);
   if (!validate(data)) {
-    const problems = (validate.errors ?? []).map((e) => {
-      const where = e.instancePath || '(top level)';
-      const missing = (e.params as { missingProperty?: string }).missingProperty;
-      return missing ? `${where}: missing field "${missing}"` : `${where}: ${e.message}`;
-    });
+    const problems = (validate.errors ?? [])
+      .filter((e) => e.keyword !== 'if')
+      .map((e) => {
+        const where = e.instancePath || '(top level)';
+        const missing = (e.params as { missingProperty?: string }).missingProperty;
+        if (missing) return `${where}: missing field "${missing}"`;
+        if (e.keyword === 'pattern' && e.schemaPath.startsWith('#/definitions/secure')) {
+          return `${where}: must be an https address on a public host (plain http, local and root-relative addresses only in a file with "demo": true)`;
+        }
+        return `${where}: ${e.message}`;
+      });
     throw new Error(`READER_SETTINGS: ${file} is not valid:\n  ${problems.join('\n  ')}`);
   }
   return data;
 }
+
+const settingsFile = process.env.READER_SETTINGS || 'settings/demo.json';
 
 const config: ExpoConfig = {
   name: 'QuilloraReader',

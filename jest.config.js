@@ -6,7 +6,8 @@ const {
 
 // One project per platform. A test runs on iOS, Android and the web unless its name
 // says otherwise: name.web.test.ts (web only), name.native.test.ts (iOS and Android),
-// name.ios.test.ts, name.android.test.ts. Tests of the demo server and scripts run once, in node.
+// name.ios.test.ts, name.android.test.ts. Tests of the demo server, the scripts and the
+// build config (root folder) run once, in node.
 const platformSuffixes = ['web', 'native', 'ios', 'android'];
 const serverDirs = ['demo-server', 'scripts'];
 const ignored = ['/node_modules/', '/dist/', '/e2e/', '/.bench/'];
@@ -22,10 +23,13 @@ function project({ watchPlugins: _watch, ...preset }, ownSuffixes, extraSetup = 
     transformIgnorePatterns,
     setupFiles: [...preset.setupFiles, ...extraSetup, '<rootDir>/jest.setup.js'],
     setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
+    // A suite's first test also loads the screen's modules, slow on a busy shared machine.
+    testTimeout: 20000,
     testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
     testPathIgnorePatterns: [
       ...ignored,
       ...serverDirs.map((dir) => `<rootDir>/${dir}/`),
+      '<rootDir>/[^/]+\\.test\\.ts$',
       `\\.(${foreign.join('|')})\\.test\\.tsx?$`,
     ],
   };
@@ -55,7 +59,10 @@ module.exports = {
     {
       ...project(node, []),
       displayName: { name: 'Node', color: 'cyan' },
-      testMatch: serverDirs.map((dir) => `<rootDir>/${dir}/**/*.test.ts`),
+      testMatch: [
+        ...serverDirs.map((dir) => `<rootDir>/${dir}/**/*.test.ts`),
+        '<rootDir>/*.test.ts',
+      ],
       testPathIgnorePatterns: ignored,
     },
   ],

@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
+
+// Builds as a deployment makes them: each carries the settings file it was started with,
+// whatever was built before, and the phone bundles hold the app.
+
+const root = path.resolve(__dirname, '..');
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'reader-builds-'));
+after(() => fs.rmSync(out, { recursive: true, force: true }));
+
+type Platform = 'web' | 'ios' | 'android';
+type SettingsFile = { sites: Record<string, { mobileUrl: string }> };
+
+function exportApp(platform: Platform, settings: string, name: string): string {
+  const dir = path.join(out, name);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, READER_SETTINGS: settings },
+  });
+  // Expo's own messages name files and settings fields, never settings values.
+  assert.equal(
+    result.status,
+    0,
+    `${platform} export with ${settings} failed:\n${result.stderr.slice(-2000)}`,
+  );
+  return dir;
+}
+
+// The scripts of a build, read as text (Hermes bytecode keeps its strings readable).
+function scripts(dir: string): string {
+  const found: string[] = [];
+  const walk = (at: string) => {
+    for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+      const full = path.join(at, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(js|hbc)$/.test(entry.name)) found.push(fs.readFileSync(full, 'latin1'));
+    }
+  };
+  walk(path.join(dir, '_expo'));
+  return found.join('\n');
+}
+
+// The site addresses are no secret; they tell one settings file from another. A failure
+// names the address only, never prints the bundle (it holds the build's secrets).
+function mobileAddresses(file: string): string[] {
+  const settings = JSON.parse(fs.readFileSync(path.join(root, file), 'utf8')) as SettingsFile;
+  return Object.values(settings.sites).map((site) => site.mobileUrl);
+}
+
+function assertCarries(bundle: string, own: string, other: string): void {
+  for (const address of mobileAddresses(own)) {
+    assert.ok(bundle.includes(address), `a build with ${own} lacks ${address}`);
+  }
+  for (const address of mobileAddresses(other)) {
+    assert.ok(!bundle.includes(address), `a build with ${own} holds ${address} of ${other}`);
+  }
+}
+
+describe('builds', () => {
+  test('web builds made one after the other each carry their own settings', () => {
+    const example = 'settings/example.json';
+    const demo = 'settings/demo.json';
+    const order: [string, string][] = [
+      [example, demo],
+      [demo, example],
+      [example, demo],
+    ];
+    order.forEach(([own, other], index) => {
+      assertCarries(scripts(exportApp('web', own, `web-${index}`)), own, other);
+    });
+  });
+
+  for (const platform of ['ios', 'android'] as const) {
+    test(`the ${platform} bundle holds the registered app`, () => {
+      const dir = exportApp(platform, 'settings/demo.json', platform);
+      const metadata = JSON.parse(fs.readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
+      const bundle = fs.readFileSync(
+        path.join(dir, metadata.fileMetadata[platform].bundle),
+        'latin1',
+      );
+      for (const text of ['QuilloraReader', 'registerComponent', 'mobiles_sites_app']) {
+        assert.ok(bundle.includes(text), `the ${platform} bundle lacks "${text}"`);
+      }
+    });
+  }
+});
