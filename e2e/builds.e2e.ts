@@ -17,7 +17,12 @@ type SettingsFile = { sites: Record<string, { mobileUrl: string }> };
 
 function exportApp(platform: Platform, settings: string, name: string): string {
   const dir = path.join(out, name);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+  // The web goes through the one web build every path uses; the phones through Expo's export.
+  const [command, args] =
+    platform === 'web'
+      ? ['npx', ['tsx', 'scripts/build-web.ts', dir]]
+      : ['npx', ['expo', 'export', '--platform', platform, '--output-dir', dir]];
+  const result = spawnSync(command, args, {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, READER_SETTINGS: settings },
