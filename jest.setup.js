@@ -7,3 +7,5 @@ jest.mock('expo-constants', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('expo-sqlite/kv-store', () => require('./jest/expoSqliteKvStore'));
+require('fake-indexeddb/auto');

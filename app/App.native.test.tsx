@@ -155,6 +155,7 @@ describe('error mode', () => {
     fake.set('get_channels', { channels: channelsOf('jvi') });
     await AsyncStorage.multiSet([
       ['user_id', '7'],
+      ['mobile_app_token', 'tok-7'],
       ['firstName', 'Ana'],
     ]);
     press(en.error._TRY_AGAIN);
@@ -223,6 +224,7 @@ describe('frame', () => {
   it('switches edition from the menu, keeping the signed-in user', async () => {
     await AsyncStorage.multiSet([
       ['user_id', '7'],
+      ['mobile_app_token', 'tok-7'],
       ['firstName', 'Ana'],
       ['lastName', 'Ruiz'],
     ]);

@@ -5,7 +5,6 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, NEUTRAL_PAGE, startDemo } from '../e2e/helpers';
 import {
@@ -21,6 +20,7 @@ import {
 } from './bench/common';
 import { phoneLoadFigures } from './bench/phoneLoads';
 import { STATIC_PREFIX } from './bench/staticPage';
+import { offlineFigures } from './bench/offlineBench';
 import { buildWeb } from './build-web';
 
 const ROOT = path.join(__dirname, '..');
@@ -244,86 +244,6 @@ async function pageTimings(browser: Browser, origin: string): Promise<Record<str
   };
 }
 
-/** The saved-articles service bundled for the browser, with stand-ins for what it never uses here. */
-async function saveBenchScript(): Promise<string> {
-  const stubs: Record<string, string> = {
-    'react-native': "export const Platform = { OS: 'web' };",
-    'expo-constants': `export default { expoConfig: { extra: { settings: ${JSON.stringify({
-      sites: {},
-      flags: {},
-      footer: { publisherUrl: '' },
-      loginHashSalt: '',
-      facebook: { appId: '' },
-      linkedIn: { clientId: '', clientSecret: '' },
-    })} } } };`,
-  };
-  const result = await build({
-    entryPoints: [path.join(__dirname, 'bench', 'saveBench.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    logLevel: 'silent',
-    plugins: [
-      {
-        name: 'stubs',
-        setup(b) {
-          b.onResolve({ filter: /^(react-native|expo-constants)$/ }, (args) => ({
-            path: args.path,
-            namespace: 'stub',
-          }));
-          b.onLoad({ filter: /.*/, namespace: 'stub' }, (args) => ({
-            contents: stubs[args.path],
-            loader: 'js',
-          }));
-        },
-      },
-    ],
-  });
-  return result.outputFiles[0].text;
-}
-
-async function saveTimings(browser: Browser, origin: string): Promise<Record<string, number>> {
-  const script = await saveBenchScript();
-  // 200 distinct articles made of the demo site's article answers.
-  const samples = await Promise.all(
-    [1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) =>
-      fetchJson(task(origin, 'get_article', `&article_id=${id}`)),
-    ),
-  );
-  const answers = Array.from({ length: 200 }, (_, i) => ({
-    ...samples[i % samples.length],
-    articleId: 1000 + i,
-  }));
-  const context = await browser.newContext();
-  await context.addInitScript(NAME_HELPER);
-  try {
-    const page = await context.newPage();
-    await page.goto(`${origin}${NEUTRAL_PAGE}`);
-    await page.addScriptTag({ content: script });
-    const result = await page.evaluate(
-      ({ answers: list, rounds }) =>
-        (
-          window as unknown as {
-            __saveBench: {
-              save200(
-                a: unknown[],
-                r: number,
-              ): Promise<{ serviceMs: number; rawMs: number; ratio: number; lost: number }>;
-            };
-          }
-        ).__saveBench.save200(list, rounds),
-      { answers, rounds: Math.max(ROUNDS * 5, 15) },
-    );
-    note(
-      `200 saves ${result.serviceMs.toFixed(1)} ms over 200 bare writes ${result.rawMs.toFixed(1)} ms`,
-    );
-    return { save200Ratio: round3(result.ratio), save200Lost: result.lost };
-  } finally {
-    await context.close();
-  }
-}
-
 const measurements: Measurement[] = [
   {
     name: 'bundle size',
@@ -355,7 +275,7 @@ const measurements: Measurement[] = [
         return {
           ...(await pageTimings(browser, demo.url)),
           ...(await phoneLoadFigures(browser, demo, STATIC_DIR)),
-          ...(await saveTimings(browser, demo.url)),
+          ...(await offlineFigures(browser, demo.url)),
         };
       } finally {
         await browser.close();

@@ -1,6 +1,7 @@
+import { memoryArticleStore } from '../jest/storeLimits';
 import { memoryStore } from '../platform/memoryStore';
 import type { Id } from './apiTypes';
-import { ArticleSource, OfflineArticlesService } from './OfflineArticlesService';
+import { ArticleSource, articleKey, OfflineArticlesService } from './OfflineArticlesService';
 
 const BASE = 'http://localhost/sites/jvi/';
 
@@ -24,7 +25,7 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, Math.random() * 
 
 // Every store call takes a little while, so unordered read-change-writes would overlap.
 function slowStore() {
-  const store = memoryStore();
+  const store = memoryArticleStore();
   const slow =
     <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
     async (...args: A) => {
@@ -32,21 +33,22 @@ function slowStore() {
       return call(...args);
     };
   return {
-    getItem: slow(store.getItem),
-    setItem: slow(store.setItem),
-    removeItem: slow(store.removeItem),
+    get: slow(store.get),
+    getMany: slow(store.getMany),
+    setMany: slow(store.setMany),
+    removeMany: slow(store.removeMany),
+    clear: slow(store.clear),
   };
 }
 
-function stored(store: ReturnType<typeof memoryStore>) {
-  return JSON.parse(store.values.get('offlineArticles') ?? 'null');
-}
+const serviceOn = (store = memoryArticleStore(), source = sourceOf((id) => article(id))) =>
+  new OfflineArticlesService(store, source, memoryStore());
 
 describe('OfflineArticlesService', () => {
-  it('stores only id, title and text, compactly, newest first; a second save moves it up', async () => {
-    const store = memoryStore();
+  it('keeps ids and titles in the list, newest first, each text in its own record', async () => {
+    const store = memoryArticleStore();
     let version = 'old';
-    const service = new OfflineArticlesService(
+    const service = serviceOn(
       store,
       sourceOf((id) => article(id, `${version} ${id}`)),
     );
@@ -57,16 +59,29 @@ describe('OfflineArticlesService', () => {
     await service.saveArcticleToStorge(1, BASE);
 
     expect(store.values.get('offlineArticles')).toBe(
-      '{"offlineArticles":[{"articleId":1,"name":"new 1","text":"Body 1\\nsecond paragraph"},' +
-        '{"articleId":2,"name":"old 2","text":"Body 2\\nsecond paragraph"}]}',
+      '{"offlineArticles":[{"articleId":1,"name":"new 1"},{"articleId":2,"name":"old 2"}]}',
+    );
+    expect(store.values.get(articleKey(1))).toBe(
+      '{"articleId":1,"name":"new 1","text":"Body 1\\nsecond paragraph"}',
     );
     expect(await service.loadOfflineArticleIDs()).toEqual([1, 2]);
+    expect(await service.loadArticleListFromStorge()).toEqual({
+      offlineArticles: [
+        { articleId: 1, name: 'new 1', text: 'Body 1\nsecond paragraph' },
+        { articleId: 2, name: 'old 2', text: 'Body 2\nsecond paragraph' },
+      ],
+    });
+    expect(await service.loadArticleTitlesFromStorge()).toEqual({
+      offlineArticles: [
+        { articleId: 1, name: 'new 1' },
+        { articleId: 2, name: 'old 2' },
+      ],
+    });
   });
 
   it('keeps the id of the answer, not the one asked for', async () => {
-    const store = memoryStore();
-    const service = new OfflineArticlesService(
-      store,
+    const service = serviceOn(
+      memoryArticleStore(),
       sourceOf(() => article('77')),
     );
     await service.saveArcticleToStorge(77, BASE);
@@ -82,7 +97,7 @@ describe('OfflineArticlesService', () => {
       getArticleScreenData: (id: Id) =>
         new Promise((resolve) => pending.push(() => resolve(article(id) as never))),
     };
-    const services = [1, 2, 3].map(() => new OfflineArticlesService(store, source));
+    const services = [1, 2, 3].map(() => serviceOn(store as never, source as never));
     const ids = Array.from({ length: 50 }, (_, index) => index + 1);
     const saves = ids.map((id) => services[id % 3].saveArcticleToStorge(id, BASE));
     await tick();
@@ -99,11 +114,7 @@ describe('OfflineArticlesService', () => {
   });
 
   it('does not lose a save that lands while a delete is running', async () => {
-    const store = slowStore();
-    const service = new OfflineArticlesService(
-      store,
-      sourceOf((id) => article(id)),
-    );
+    const service = serviceOn(slowStore() as never);
     await service.saveArcticleToStorge(1, BASE);
     await Promise.all([service.deleteArticleFromStorge(1), service.saveArcticleToStorge(2, BASE)]);
     expect(await service.loadOfflineArticleIDs()).toEqual([2]);
@@ -113,59 +124,82 @@ describe('OfflineArticlesService', () => {
     ['a refusal', async () => ({ status: 'error', reason: 'no' })],
     ['a failed request', async () => Promise.reject(new Error('offline'))],
     ['an answer without an id', async () => ({ name: 'x', text: 'y' })],
-  ])('answers false and leaves the list as it was on %s', async (_name, answer) => {
-    const store = memoryStore();
-    const service = new OfflineArticlesService(
-      store,
-      sourceOf((id) => article(id)),
-    );
-    await service.saveArcticleToStorge(1, BASE);
-    const before = store.values.get('offlineArticles');
+  ])('answers false and leaves the store as it was on %s', async (_name, answer) => {
+    const store = memoryArticleStore();
+    await serviceOn(store).saveArcticleToStorge(1, BASE);
+    const before = new Map(store.values);
 
-    const failing = new OfflineArticlesService(store, { getArticleScreenData: answer } as never);
+    const failing = serviceOn(store, { getArticleScreenData: answer } as never);
     expect(await failing.saveArcticleToStorge(2, BASE)).toBe(false);
-    expect(store.values.get('offlineArticles')).toBe(before);
-  });
-
-  it('answers false when the list cannot be written', async () => {
-    const store = memoryStore();
-    store.setItem = async () => {
-      throw new Error('disk full');
-    };
-    const service = new OfflineArticlesService(
-      store,
-      sourceOf((id) => article(id)),
-    );
-    expect(await service.saveArcticleToStorge(1, BASE)).toBe(false);
+    expect(store.values).toEqual(before);
   });
 
   it('deletes by exact id and still answers true for an id that is not stored', async () => {
-    const store = memoryStore();
-    const service = new OfflineArticlesService(
-      store,
-      sourceOf((id) => article(id)),
-    );
+    const store = memoryArticleStore();
+    const service = serviceOn(store);
     await service.saveArcticleToStorge(12, BASE);
 
     expect(await service.deleteArticleFromStorge('12')).toBe(true);
     expect(await service.loadOfflineArticleIDs()).toEqual([12]);
     expect(await service.deleteArticleFromStorge(12)).toBe(true);
-    expect(stored(store)).toEqual({ offlineArticles: [] });
+    expect([...store.values]).toEqual([['offlineArticles', '{"offlineArticles":[]}']]);
   });
 
-  it('delete all removes the key; loads then give the empty forms', async () => {
-    const store = memoryStore();
-    const service = new OfflineArticlesService(
-      store,
-      sourceOf((id) => article(id)),
-    );
-    await service.saveArcticleToStorge(3, BASE);
-    await service.deleteAllArticlesFromStorge();
+  it('a record whose removal failed is not read back as saved', async () => {
+    const store = memoryArticleStore();
+    const service = serviceOn(store);
+    await service.saveArcticleToStorge(4, BASE);
+    store.removeMany = async () => Promise.reject(new Error('busy'));
+    expect(await service.deleteArticleFromStorge(4)).toBe(true);
+    expect(await service.loadArticleFromStorge(4)).toBeUndefined();
+    expect(await service.loadArticleListFromStorge()).toEqual({ offlineArticles: [] });
+  });
 
-    expect(store.values.has('offlineArticles')).toBe(false);
+  it('delete all empties the store; loads then give the empty forms', async () => {
+    const store = memoryArticleStore();
+    const service = serviceOn(store);
+    await service.saveArcticleToStorge(3, BASE);
+    expect(await service.deleteAllArticlesFromStorge()).toBe(true);
+
+    expect(store.values.size).toBe(0);
     expect(await service.loadArticleListFromStorge()).toEqual({ offlineArticles: [] });
     expect(await service.loadOfflineArticleIDs()).toEqual([]);
     expect(await service.loadArticleFromStorge(3)).toBeUndefined();
+  });
+
+  it('a delete all that fails answers nothing and keeps every article', async () => {
+    const store = memoryArticleStore();
+    const service = serviceOn(store);
+    await service.saveArcticleToStorge(3, BASE);
+    store.clear = async () => Promise.reject(new Error('disk error'));
+    expect(await service.deleteAllArticlesFromStorge()).toBeUndefined();
+    expect(await service.loadOfflineArticleIDs()).toEqual([3]);
+  });
+
+  it('a list written whole replaces the saved articles and drops the records of the rest', async () => {
+    const store = memoryArticleStore();
+    const service = serviceOn(store);
+    await service.saveArcticleToStorge(1, BASE);
+    await service.saveArcticleToStorge(2, BASE);
+    const list = { offlineArticles: [{ articleId: 2, name: 'Two', text: 'T' }] };
+    expect(await service.saveArcticleListToStorge(list)).toBe(true);
+    expect(await service.loadArticleListFromStorge()).toEqual(list);
+    expect(store.values.has(articleKey(1))).toBe(false);
+  });
+
+  it('reads a list that another writer has changed, and counts junk as nothing saved', async () => {
+    const store = memoryArticleStore();
+    const service = serviceOn(store);
+    await service.saveArcticleToStorge(1, BASE);
+    store.values.set('offlineArticles', '{"offlineArticles":[{"articleId":7},{"articleId":8}]}');
+    expect(await service.loadOfflineArticleIDs()).toEqual([7, 8]);
+    await service.saveArcticleToStorge(2, BASE);
+    expect(await serviceOn(store).loadOfflineArticleIDs()).toEqual([2, 7, 8]);
+    store.values.set('offlineArticles', '{not json');
+    expect(await service.loadOfflineArticleIDs()).toEqual([]);
+    store.values.set(articleKey(9), '{"articleId":"9","text":"foreign"}');
+    store.values.set('offlineArticles', '{"offlineArticles":[{"articleId":9}]}');
+    expect(await service.loadArticleFromStorge(9)).toBeUndefined();
   });
 });
 
@@ -179,8 +213,7 @@ describe('OfflineArticlesService with the site client', () => {
     const fetched = jest
       .spyOn(globalThis, 'fetch')
       .mockResolvedValue(new Response(JSON.stringify(answer), { status: 200 }));
-    const store = memoryStore();
-    const service = new OfflineArticlesService(store);
+    const service = new OfflineArticlesService(memoryArticleStore(), undefined, memoryStore());
 
     expect(await service.saveArcticleToStorge(5, BASE)).toBe(saved);
     expect(String(fetched.mock.calls[0][0])).toBe(

@@ -1,3 +1,4 @@
+import { articleStore, type ArticleStore } from '../platform/articleStore';
 import { deviceStore, KeyValueStore } from '../platform/storage';
 import type { Id } from './apiTypes';
 import { ArrayFunctions } from './ArrayFunctions';
@@ -10,13 +11,16 @@ export type SavedArticleList = { offlineArticles: SavedArticle[] };
 
 export type ArticleSource = Pick<MedsitesApiService, 'getArticleScreenData'>;
 
-const STORE_KEY = 'offlineArticles';
+// The article store holds the list (ids and titles, newest first) under this key and each
+// article, text included, in a record of its own. Earlier builds kept the whole list, texts
+// included, as one value under the same key of the device store.
+const LIST_KEY = 'offlineArticles';
+const LEGACY_KEY = 'offlineArticles';
+
+// Ids keep their type in the key: the number 12 and the text "12" are different articles.
+export const articleKey = (articleId: Id) => `article:${JSON.stringify(articleId)}`;
 
 type ReadResult = { ok: true; list: SavedArticleList } | { ok: false };
-
-// Per store, the last text of the list read or written and what it parses to: a save then
-// costs one read and one write of the store, not a parse of the whole list as well.
-const lastSeen = new WeakMap<KeyValueStore, { text: string; list: SavedArticleList }>();
 
 function isId(value: unknown): value is Id {
   return typeof value === 'string' || typeof value === 'number';
@@ -45,6 +49,16 @@ function parseList(stored: string | null): SavedArticleList {
   }
 }
 
+function parseArticle(stored: string | null, articleId: Id): SavedArticle | undefined {
+  if (stored === null) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(stored);
+    return isSavedArticle(parsed) && parsed.articleId === articleId ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 // Only the id, title and text of an answer are kept, in that member order.
 function entryFrom(answer: Record<string, unknown>): SavedArticle | null {
   if (!isId(answer.articleId)) return null;
@@ -54,45 +68,83 @@ function entryFrom(answer: Record<string, unknown>): SavedArticle | null {
   return entry;
 }
 
+// What the list keeps of an article: what the list screen shows.
+function titleOf({ articleId, name }: SavedArticle): SavedArticle {
+  return name === undefined ? { articleId } : { articleId, name };
+}
+
+const listValue = (entries: SavedArticle[]) =>
+  JSON.stringify({ offlineArticles: entries.map(titleOf) });
+
+const recordOf = (entry: SavedArticle): [string, string] => [
+  articleKey(entry.articleId),
+  JSON.stringify(entry),
+];
+
 export class OfflineArticlesService {
-  private readonly store: KeyValueStore;
+  private readonly articles: ArticleStore;
   private readonly source: ArticleSource;
+  private readonly legacy: KeyValueStore;
   private readonly arrays = new ArrayFunctions();
 
-  constructor(store: KeyValueStore = deviceStore, source?: ArticleSource) {
-    this.store = store;
+  constructor(
+    articles: ArticleStore = articleStore,
+    source?: ArticleSource,
+    legacy: KeyValueStore = deviceStore,
+  ) {
+    this.articles = articles;
     this.source = source ?? new MedsitesApiService();
+    this.legacy = legacy;
+  }
+
+  // Every operation on the list waits its turn, and first moves a list of the old layout over.
+  private queued<T>(task: () => Promise<T>): Promise<T> {
+    return runQueued(LIST_KEY, async () => {
+      await this.migrate();
+      return task();
+    });
+  }
+
+  // The old value goes only once every record of it is written: an interrupted move simply
+  // runs again. A value the device cannot read stays where it is, untouched.
+  private async migrate(): Promise<void> {
+    let stored: string | null;
+    try {
+      stored = await this.legacy.getItem(LEGACY_KEY);
+    } catch {
+      return;
+    }
+    if (stored === null) return;
+    const read = await this.readList();
+    if (!read.ok) return;
+    const known = new Set(read.list.offlineArticles.map((entry) => articleKey(entry.articleId)));
+    // Articles saved in the new layout are newer than anything in the old value.
+    const moved = this.arrays
+      .getUnique(parseList(stored).offlineArticles, 'articleId')
+      .filter((entry) => !known.has(articleKey(entry.articleId)));
+    try {
+      if (moved.length > 0) {
+        await this.articles.setMany([
+          ...moved.map(recordOf),
+          [LIST_KEY, listValue([...read.list.offlineArticles, ...moved])],
+        ]);
+      }
+      await this.legacy.removeItem(LEGACY_KEY);
+    } catch {
+      // Tried again by the next operation.
+    }
   }
 
   private async readList(): Promise<ReadResult> {
     try {
-      const stored = await this.store.getItem(STORE_KEY);
-      // The text this store last held for us needs no second parse; anything else is read anew.
-      const known = lastSeen.get(this.store);
-      if (known && stored !== null && known.text === stored) {
-        return { ok: true, list: { offlineArticles: [...known.list.offlineArticles] } };
-      }
-      const list = parseList(stored);
-      if (stored !== null) lastSeen.set(this.store, { text: stored, list });
-      return { ok: true, list: { offlineArticles: [...list.offlineArticles] } };
+      return { ok: true, list: parseList(await this.articles.get(LIST_KEY)) };
     } catch {
       return { ok: false };
     }
   }
 
-  private async writeList(list: SavedArticleList): Promise<true | undefined> {
-    try {
-      const text = JSON.stringify(list);
-      lastSeen.delete(this.store);
-      await this.store.setItem(STORE_KEY, text);
-      lastSeen.set(this.store, { text, list: { offlineArticles: [...list.offlineArticles] } });
-      return true;
-    } catch {
-      return undefined;
-    }
-  }
-
-  // Completes with true once the article has been fetched and written; false otherwise.
+  // Completes with true once the article has been fetched and written; false otherwise, and
+  // then nothing of it is stored.
   async saveArcticleToStorge(articleId: Id, applicationUrl: string): Promise<boolean> {
     let answer: unknown;
     try {
@@ -104,50 +156,108 @@ export class OfflineArticlesService {
     const entry = entryFrom(answer as Record<string, unknown>);
     if (!entry) return false;
     // Fetches run side by side; only the read-change-write of the list waits its turn.
-    return runQueued(STORE_KEY, async () => {
+    return this.queued(async () => {
       const read = await this.readList();
       // Writing after a failed read would replace a list that could not be seen.
       if (!read.ok) return false;
-      const offlineArticles = this.arrays.getUnique(
-        [entry, ...read.list.offlineArticles],
-        'articleId',
-      );
-      return (await this.writeList({ offlineArticles })) === true;
+      const list = this.arrays.getUnique([entry, ...read.list.offlineArticles], 'articleId');
+      try {
+        await this.articles.setMany([recordOf(entry), [LIST_KEY, listValue(list)]]);
+        return true;
+      } catch {
+        return false;
+      }
     });
   }
 
   saveArcticleListToStorge(list: SavedArticleList): Promise<true | undefined> {
-    return runQueued(STORE_KEY, () => this.writeList(list));
+    return this.queued(async () => {
+      const read = await this.readList();
+      if (!read.ok) return undefined;
+      const entries = this.arrays.getUnique(list.offlineArticles, 'articleId');
+      const kept = new Set(entries.map((entry) => articleKey(entry.articleId)));
+      try {
+        await this.articles.setMany([...entries.map(recordOf), [LIST_KEY, listValue(entries)]]);
+      } catch {
+        return undefined;
+      }
+      const dropped = read.list.offlineArticles
+        .map((entry) => articleKey(entry.articleId))
+        .filter((key) => !kept.has(key));
+      // A record left behind is never read: the list no longer names it.
+      await this.articles.removeMany(dropped).catch(() => undefined);
+      return true;
+    });
   }
 
-  loadArticleListFromStorge(): Promise<SavedArticleList | undefined> {
-    return runQueued(STORE_KEY, async () => {
+  // The ids and titles, newest first, without reading any article's text.
+  loadArticleTitlesFromStorge(): Promise<SavedArticleList | undefined> {
+    return this.queued(async () => {
       const read = await this.readList();
       return read.ok ? read.list : undefined;
     });
   }
 
-  async loadArticleFromStorge(articleId: Id): Promise<SavedArticle | undefined> {
-    const list = await this.loadArticleListFromStorge();
-    return list?.offlineArticles.find((entry) => entry.articleId === articleId);
+  loadArticleListFromStorge(): Promise<SavedArticleList | undefined> {
+    return this.queued(async () => {
+      const read = await this.readList();
+      if (!read.ok) return undefined;
+      const titles = read.list.offlineArticles;
+      try {
+        const stored = await this.articles.getMany(titles.map((e) => articleKey(e.articleId)));
+        return {
+          offlineArticles: titles.map(
+            (title, i) => parseArticle(stored[i], title.articleId) ?? title,
+          ),
+        };
+      } catch {
+        return undefined;
+      }
+    });
+  }
+
+  loadArticleFromStorge(articleId: Id): Promise<SavedArticle | undefined> {
+    return this.queued(async () => {
+      const read = await this.readList();
+      // Only what the list names is saved; a record left behind by a failed removal is not.
+      if (!read.ok || !read.list.offlineArticles.some((e) => e.articleId === articleId)) {
+        return undefined;
+      }
+      try {
+        return parseArticle(await this.articles.get(articleKey(articleId)), articleId);
+      } catch {
+        return undefined;
+      }
+    });
   }
 
   // Completes with true once the shortened list is written; false when it could not be.
   deleteArticleFromStorge(articleId: Id): Promise<boolean> {
-    return runQueued(STORE_KEY, async () => {
+    return this.queued(async () => {
       const read = await this.readList();
       if (!read.ok) return false;
-      const offlineArticles = read.list.offlineArticles.filter(
-        (entry) => entry.articleId !== articleId,
-      );
-      return (await this.writeList({ offlineArticles })) === true;
+      const list = read.list.offlineArticles.filter((entry) => entry.articleId !== articleId);
+      try {
+        await this.articles.setMany([[LIST_KEY, listValue(list)]]);
+      } catch {
+        return false;
+      }
+      if (list.length < read.list.offlineArticles.length) {
+        await this.articles.removeMany([articleKey(articleId)]).catch(() => undefined);
+      }
+      return true;
     });
   }
 
-  deleteAllArticlesFromStorge(): Promise<void> {
-    return runQueued(STORE_KEY, async () => {
+  // Completes with true once nothing is saved any more; with nothing when the store failed,
+  // and then every article is still saved.
+  deleteAllArticlesFromStorge(): Promise<true | undefined> {
+    return this.queued(async () => {
       try {
-        return await this.store.removeItem(STORE_KEY);
+        // An old value that could not be moved would otherwise come back at the next start.
+        await this.legacy.removeItem(LEGACY_KEY);
+        await this.articles.clear();
+        return true;
       } catch {
         return undefined;
       }
@@ -155,7 +265,7 @@ export class OfflineArticlesService {
   }
 
   async loadOfflineArticleIDs(): Promise<Id[]> {
-    const list = await this.loadArticleListFromStorge();
+    const list = await this.loadArticleTitlesFromStorge();
     return list ? list.offlineArticles.map((entry) => entry.articleId) : [];
   }
 }

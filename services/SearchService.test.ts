@@ -31,6 +31,20 @@ describe('SearchService', () => {
     expect(history?.searches.map((search) => search.item)).toEqual([...words].reverse());
   });
 
+  it('keeps the latest 100 searches and never writes them to the console', async () => {
+    const store = memoryStore();
+    const service = new SearchService(store);
+    const words = Array.from({ length: 130 }, (_, index) => `private words ${index}`);
+    words.forEach((word) => service.saveSearchToStorge(word));
+    const history = await service.loadSearchFromStorge();
+    const latest = [...words].reverse().slice(0, 100);
+    expect(history?.searches.map((search) => search.item)).toEqual(latest);
+    expect(JSON.parse(store.values.get('search')!).searches).toHaveLength(100);
+    const logged = (console.log as jest.Mock).mock.calls.flat().join('\n');
+    expect(logged).toContain('loaded search: 100 entries');
+    expect(logged).not.toContain('private words');
+  });
+
   it('clearing removes the key and the next load gives the empty history', async () => {
     const store = memoryStore({ search: '{"searches":[{"item":"x"}]}' });
     const service = new SearchService(store);

@@ -7,6 +7,9 @@ export type StoredSearches = { searches: StoredSearch[] };
 
 const STORE_KEY = 'search';
 
+// The history is kept to the latest searches, so it stays a small value of the key-value store.
+export const HISTORY_LENGTH = 100;
+
 function isStoredSearch(value: unknown): value is StoredSearch {
   return !!value && typeof value === 'object' && typeof (value as StoredSearch).item === 'string';
 }
@@ -35,7 +38,7 @@ export class SearchService {
     runQueued(STORE_KEY, async () => {
       try {
         const history = parseSearches(await this.store.getItem(STORE_KEY));
-        const searches = [{ item }, ...history.searches];
+        const searches = [{ item }, ...history.searches].slice(0, HISTORY_LENGTH);
         await this.store.setItem(STORE_KEY, JSON.stringify({ searches }));
       } catch (error) {
         console.log('SearchService.saveSearchToStorge() .. got an error: ' + String(error));
@@ -48,8 +51,12 @@ export class SearchService {
     return runQueued(STORE_KEY, async () => {
       try {
         const stored = await this.store.getItem(STORE_KEY);
-        console.log('SearchService.loadSearchFromStorge() .. loaded search: ' + String(stored));
-        return parseSearches(stored);
+        const history = parseSearches(stored);
+        // What the reader searched stays on the device: the console learns only how much.
+        console.log(
+          `SearchService.loadSearchFromStorge() .. loaded search: ${history.searches.length} entries`,
+        );
+        return { searches: history.searches.slice(0, HISTORY_LENGTH) };
       } catch (error) {
         console.log('SearchService.loadSearchFromStorge() .. got an error: ' + String(error));
         return undefined;

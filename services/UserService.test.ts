@@ -48,14 +48,42 @@ describe('UserService', () => {
     expect(logged.mock.calls.flat().join('\n')).toContain('token present');
   });
 
-  it('writes the names and token of a record without user_id and leaves user_id as it was', async () => {
+  it.each([
+    ['without user_id', { firstName: 'A', lastName: 'B', mobile_app_token: 't' }],
+    ['without token', { firstName: 'A', lastName: 'B', user_id: 5 }],
+  ])('writes nothing of a record %s and answers false', async (_name, record) => {
     const { plain, secrets, service } = setup({ user_id: '7' });
-    await expect(
-      service.saveUserToStorge({ firstName: 'A', lastName: 'B', mobile_app_token: 't' }),
-    ).resolves.toBeUndefined();
-    expect(plain.values.get('firstName')).toBe('A');
-    expect(secrets.values.get('mobile_app_token')).toBe('t');
-    expect(plain.values.get('user_id')).toBe('7');
+    expect(await service.saveUserToStorge(record)).toBe(false);
+    expect(plain.values.size + secrets.values.size).toBe(0);
+    expect(await service.loadUserFromStorge()).toEqual(emptyUserData());
+  });
+
+  it.each(['firstName', 'mobile_app_token', 'user_id'])(
+    'a write of %s that fails leaves nothing of the sign-in stored',
+    async (failing) => {
+      const { plain, secrets, service } = setup();
+      for (const store of [plain, secrets]) {
+        const write = store.setItem;
+        store.setItem = async (key, value) => {
+          if (key === failing) throw new DOMException('full', 'QuotaExceededError');
+          return write(key, value);
+        };
+      }
+      const user = { firstName: 'A', lastName: 'B', mobile_app_token: 't', user_id: 1 };
+      expect(await service.saveUserToStorge(user)).toBe(false);
+      expect(plain.values.size + secrets.values.size).toBe(0);
+      expect(await service.loadUserFromStorge()).toEqual(emptyUserData());
+    },
+  );
+
+  it.each([
+    ['a token without user id', {}, { mobile_app_token: 't' }],
+    ['a user id without token', { user_id: '4', firstName: 'Ana' }, {}],
+  ])('reads %s as signed out and clears it', async (_name, plainValues, secretValues) => {
+    const { plain, secrets, service } = setup(plainValues);
+    for (const [key, value] of Object.entries(secretValues)) secrets.values.set(key, value);
+    expect(await service.loadUserFromStorge()).toEqual(emptyUserData());
+    expect(plain.values.size + secrets.values.size).toBe(0);
   });
 
   it('stores no text for a name the answer lacks, so it loads back as null', async () => {

@@ -36,20 +36,31 @@ export class UserService {
     return field === 'mobile_app_token' ? this.secrets : this.store;
   }
 
-  // Callers may pass the server's whole sign-in answer; only the four fields are kept.
-  async saveUserToStorge(user: Partial<UserData>): Promise<void> {
+  // Callers may pass the server's whole sign-in answer; only the four fields are kept. The
+  // record is written whole or not at all: a failed write removes what was written, and a
+  // record without token or user id is not written. Completes with true once all of it is.
+  async saveUserToStorge(user: Partial<UserData>): Promise<boolean> {
     try {
+      if (user.mobile_app_token == null || user.user_id == null) {
+        throw new Error('the user has no token or no user_id');
+      }
       for (const field of USER_FIELDS) {
         const value = user[field];
-        if (field === 'user_id' && value == null) throw new Error('the user has no user_id');
         // A missing name is removed rather than written, so it loads back as null.
         if (value == null) await this.storeFor(field).removeItem(field);
         else await this.storeFor(field).setItem(field, String(value));
       }
       console.log(`UserService.saveUserToStorge() .. user saved, ${describeUser(user)}`);
+      return true;
     } catch (error) {
       console.log(`UserService.saveUserToStorge() .. got an error: ${String(error)}`);
+      await this.removeAll().catch(() => undefined);
+      return false;
     }
+  }
+
+  private async removeAll(): Promise<void> {
+    for (const field of USER_FIELDS) await this.storeFor(field).removeItem(field);
   }
 
   async loadUserFromStorge(): Promise<UserData | undefined> {
@@ -58,6 +69,13 @@ export class UserService {
       for (const field of USER_FIELDS) {
         const value = await this.storeFor(field).getItem(field);
         user[field] = typeof value === 'string' ? value : null;
+      }
+      // A token without a user id, or the other way round, is what a broken sign-in left:
+      // nobody is signed in, and the leftovers go.
+      if ((user.mobile_app_token === null) !== (user.user_id === null)) {
+        console.log('UserService.loadUserFromStorge() .. incomplete sign-in record, cleared');
+        await this.removeAll().catch(() => undefined);
+        return emptyUserData();
       }
       console.log(`UserService.loadUserFromStorge() .. user loaded, ${describeUser(user)}`);
       return user;
@@ -69,9 +87,7 @@ export class UserService {
 
   async deleteUserFromStorge(): Promise<void> {
     try {
-      for (const field of USER_FIELDS) {
-        await this.storeFor(field).removeItem(field);
-      }
+      await this.removeAll();
       console.log('UserService.deleteUserFromStorge() .. user deleted.');
     } catch (error) {
       console.log(`UserService.deleteUserFromStorge() .. got an error: ${String(error)}`);

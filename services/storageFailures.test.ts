@@ -1,3 +1,5 @@
+import { memoryArticleStore } from '../jest/storeLimits';
+import type { ArticleStore } from '../platform/articleStoreTypes';
 import { failingStore, memoryStore } from '../platform/memoryStore';
 import type { KeyValueStore } from '../platform/storage';
 import { OfflineArticlesService } from './OfflineArticlesService';
@@ -17,6 +19,20 @@ function junkStore(value: string): KeyValueStore {
   };
 }
 
+// The list and every article record hold the same value.
+function junkArticles(value: string): ArticleStore {
+  const store = memoryArticleStore();
+  const read = (key: string) => (store.values.has(key) ? store.values.get(key)! : value);
+  return { ...store, get: async (key) => read(key), getMany: async (keys) => keys.map(read) };
+}
+
+function failingArticleStore(): ArticleStore {
+  const refuse = async (): Promise<never> => {
+    throw new Error('store unavailable');
+  };
+  return { get: refuse, getMany: refuse, setMany: refuse, removeMany: refuse, clear: refuse };
+}
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -26,7 +42,7 @@ describe('a store that refuses every call', () => {
   it('never rejects and answers with nothing or the usual result', async () => {
     const store = failingStore();
     const users = new UserService(store, store);
-    const articles = new OfflineArticlesService(store, source as never);
+    const articles = new OfflineArticlesService(failingArticleStore(), source as never, store);
     const searches = new SearchService(store);
 
     expect(
@@ -51,7 +67,7 @@ describe('a store that refuses every call', () => {
         searches.deleteSearchFromStorge(),
       ]),
     ).toEqual([
-      undefined,
+      false,
       undefined,
       undefined,
       false,
@@ -81,7 +97,11 @@ describe.each([
   ],
 ])('every key holding %s', (_name, junk, savedIds) => {
   it('counts as absent for the saved articles', async () => {
-    const articles = new OfflineArticlesService(junkStore(junk), source as never);
+    const articles = new OfflineArticlesService(
+      junkArticles(junk),
+      source as never,
+      junkStore(junk),
+    );
     expect(await articles.loadOfflineArticleIDs()).toEqual(savedIds);
     expect((await articles.loadArticleListFromStorge())?.offlineArticles).toHaveLength(
       savedIds.length,

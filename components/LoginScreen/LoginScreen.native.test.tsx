@@ -363,3 +363,58 @@ describe('LoginScreen, LinkedIn', () => {
     expect(loginUser).not.toHaveBeenCalled();
   });
 });
+
+describe('LoginScreen, a sign-in the device cannot store', () => {
+  const startPassword = () => {
+    fireEvent.changeText(screen.getByLabelText(texts._USERNAME), 'ana');
+    fireEvent.changeText(screen.getByLabelText(texts._PASSWORD), PASSWORD);
+    press(texts._BUTTON_LOGIN);
+  };
+  const startFacebook = () => {
+    mockProvider.graph.mockResolvedValue({ id: '1234', name: 'Ana Ruiz', email: 'a@example.org' });
+    press(en.comLogin._CONTINUE_WITH_FACEBOOK);
+  };
+  const startLinkedIn = () => {
+    mockProvider.linkedIn.mockImplementation(async (path: string) =>
+      path.includes('clientAwareMemberHandles')
+        ? { elements: [{ 'handle~': { emailAddress: 'lee@example.org' } }] }
+        : {
+            id: 'abC9',
+            firstName: { localized: { en_US: 'Lee' } },
+            lastName: { localized: { en_US: 'Park' } },
+          },
+    );
+    press(LINKEDIN_BUTTON_TEXT);
+  };
+
+  it.each([
+    ['password', 'make_login', startPassword],
+    ['Facebook', 'login_with_fb', startFacebook],
+    ['LinkedIn', 'login_with_linkedin', startLinkedIn],
+  ])('%s: an alert instead of the greeting, nobody signed in', async (_path, task, start) => {
+    jest.spyOn(keychain, 'set').mockImplementation(() => {
+      throw new Error('keychain full');
+    });
+    const answer = { ...reader, need_subscription: 0 };
+    const { loginUser, triggerBackAfterLogin, showError } = renderLogin({
+      routes: { [task]: answer },
+    });
+    start();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    await settle();
+    expect(alertSpy.mock.calls.map((call) => call[0])).toEqual([texts.signInNotStored]);
+    expect(loginUser).not.toHaveBeenCalled();
+    expect(triggerBackAfterLogin).not.toHaveBeenCalled();
+    expect(showError).not.toHaveBeenCalled();
+    expect(keychain.size).toBe(0);
+  });
+
+  it.each([
+    [{ firstName: null, lastName: null }, 'Hello'],
+    [{ firstName: 'Ana', lastName: undefined }, 'Hello, Ana'],
+    [{ firstName: 'null', lastName: 'Ruiz' }, 'Hello, Ruiz'],
+  ])('names %j greet as "%s"', (names, shown) => {
+    renderLogin({ userData: { ...reader, ...names } as UserData });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});

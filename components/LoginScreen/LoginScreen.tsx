@@ -24,6 +24,7 @@ import {
   describeFailure,
   emptyFBData,
   facebookDigestInput,
+  greeting,
   needsSubscription,
   readFacebookProfile,
   signInFailure,
@@ -77,10 +78,13 @@ export function LoginScreen(props: LoginScreenProps) {
   };
 
   // Saves the user and hands the whole answer to the application; false when the answer
-  // is no sign-in.
+  // is no sign-in, or when it could not be stored (the reader then stays signed out).
   const acceptUser = async (answer: SignInAnswer): Promise<boolean> => {
     if (answer.mobile_app_token == null) return false;
-    await userService.saveUserToStorge(answer);
+    if (!(await userService.saveUserToStorge(answer))) {
+      formCheckService.showAlert(languageVars.signInNotStored);
+      return false;
+    }
     props.loginUser(answer as UserData);
     return true;
   };
@@ -106,7 +110,7 @@ export function LoginScreen(props: LoginScreenProps) {
       (answer) =>
         acceptUser(answer)
           .then((signedIn) => {
-            if (signedIn) greet(`${languageVars._HELLO}, ${answer.firstName} ${answer.lastName}`);
+            if (signedIn) greet(greeting(languageVars._HELLO, answer.firstName, answer.lastName));
           })
           .catch(() => props.showError('main')),
       (error: unknown) => {
@@ -140,7 +144,7 @@ export function LoginScreen(props: LoginScreenProps) {
             if (needsSubscription(answer.need_subscription)) {
               props.changeAppWindow('facebook-subscription-form');
             } else {
-              greet(`${languageVars._HELLO}, ${answer.firstName}`);
+              greet(greeting(languageVars._HELLO, answer.firstName));
             }
           })
           .catch(() => props.showError('main'));
@@ -228,7 +232,7 @@ export function LoginScreen(props: LoginScreenProps) {
       (answer) =>
         acceptUser(answer)
           .then((signedIn) => {
-            if (signedIn) greet(`${languageVars._HELLO}, ${answer.firstName}`);
+            if (signedIn) greet(greeting(languageVars._HELLO, answer.firstName));
           })
           .catch(() => props.showError('main')),
       (error: unknown) => {
@@ -245,7 +249,7 @@ export function LoginScreen(props: LoginScreenProps) {
     return (
       <View style={styles.page}>
         <Text style={styles.heading} role="heading">
-          {`${languageVars._HELLO}, ${props.userData.firstName} ${props.userData.lastName}`}
+          {greeting(languageVars._HELLO, props.userData.firstName, props.userData.lastName)}
         </Text>
         <AppButton text={languageVars._COM_LOGIN_LOGOUT} onPress={logoutUserAndDeleteFormStorage} />
       </View>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import type { Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { formCheckService } from '../../services/FormCheckService';
@@ -21,6 +21,9 @@ type Props = {
 
 const EMPTY: SavedArticleList = { offlineArticles: [] };
 
+// Enough rows to fill a tall phone screen at once.
+const INITIAL_ROWS = 20;
+
 export function OfflineArticleList(props: Props) {
   const { languageVars } = props;
   const [isLoading, setIsLoading] = useState(true);
@@ -28,7 +31,8 @@ export function OfflineArticleList(props: Props) {
   const mounted = useRef(true);
 
   const readList = useCallback(() => {
-    new OfflineArticlesService().loadArticleListFromStorge().then((list) => {
+    // The rows need ids and titles only; a text is read when its article is opened.
+    new OfflineArticlesService().loadArticleTitlesFromStorge().then((list) => {
       if (!mounted.current) return;
       // An unreadable store shows as an empty list rather than a loader that never ends.
       setOfflineArticles(list ?? EMPTY);
@@ -51,8 +55,10 @@ export function OfflineArticleList(props: Props) {
   }, [readList]);
 
   const deleteOfflineArticles = () => {
-    new OfflineArticlesService().deleteAllArticlesFromStorge().then(() => {
+    new OfflineArticlesService().deleteAllArticlesFromStorge().then((done) => {
       if (mounted.current) loadOfflineArticles();
+      // A removal that did not take keeps every article saved: no notice, App's list unchanged.
+      if (!done) return;
       formCheckService.showAlert(languageVars._ARTICLES_UNSAVED, '');
       props.clearOfflieArticleIDs();
     });
@@ -69,24 +75,32 @@ export function OfflineArticleList(props: Props) {
   };
 
   if (isLoading) return <Loader />;
+  // Only the rows on screen and a little around them are drawn: a library of hundreds opens
+  // as fast as a short one.
   return (
-    <View>
-      <View style={styles.heading}>
-        <Text style={styles.headingText} accessibilityRole="header">
-          {languageVars._OFFLINE_ARTICLES}
-        </Text>
-        <AppButton text={languageVars._CLEAR} type="small" onPress={deleteOfflineArticles} />
-      </View>
-      {offlineArticles.offlineArticles.map((entry) => (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.listInner}
+      data={offlineArticles.offlineArticles}
+      keyExtractor={(entry) => `${typeof entry.articleId}:${entry.articleId}`}
+      initialNumToRender={INITIAL_ROWS}
+      ListHeaderComponent={
+        <View style={styles.heading}>
+          <Text style={styles.headingText} accessibilityRole="header">
+            {languageVars._OFFLINE_ARTICLES}
+          </Text>
+          <AppButton text={languageVars._CLEAR} type="small" onPress={deleteOfflineArticles} />
+        </View>
+      }
+      renderItem={({ item }) => (
         <OfflineArticleRow
-          key={`${typeof entry.articleId}:${entry.articleId}`}
-          articleId={entry.articleId}
-          name={entry.name ?? ''}
+          articleId={item.articleId}
+          name={item.name ?? ''}
           deleteLabel={languageVars._CLEAR}
           onOpen={props.showOfflineArticle}
           onDelete={deleteOfflineArticle}
         />
-      ))}
-    </View>
+      )}
+    />
   );
 }

@@ -4,6 +4,8 @@ import { ConfigurationService } from '../../config/ConfigurationService';
 const colors = new ConfigurationService().getColors();
 
 export const styles = StyleSheet.create({
+  list: { flex: 1 },
+  listInner: { padding: 5 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { en } from '../../config/texts/en';
+import { articleStore } from '../../platform/articleStore';
+import { OfflineArticlesService } from '../../services/OfflineArticlesService';
 import { OfflineArticle } from '../OfflineArticle/OfflineArticle';
 import { OfflineScreen } from './OfflineScreen';
 
@@ -21,12 +23,13 @@ let alertSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await articleStore.clear();
   fetchMock = jest.fn(() => Promise.reject(new Error('offline')));
   global.fetch = fetchMock;
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(() => alertSpy.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 function renderScreen(stored: unknown = saved) {
   const props = {
@@ -37,6 +40,7 @@ function renderScreen(stored: unknown = saved) {
     clearOfflieArticleIDs: jest.fn(),
     deleteOfflineArticleFromState: jest.fn(),
   };
+  // Seeded in the single value of earlier builds: the screen's first read moves it over.
   const seeded =
     stored === null
       ? Promise.resolve()
@@ -53,10 +57,7 @@ const rowTitles = () =>
     .map((button) => button.props.accessibilityLabel as string)
     .filter((label) => saved.offlineArticles.some((entry) => entry.name === label));
 
-const storedIds = async () =>
-  JSON.parse((await AsyncStorage.getItem('offlineArticles')) ?? 'null')?.offlineArticles.map(
-    (entry: { articleId: unknown }) => entry.articleId,
-  );
+const storedIds = () => new OfflineArticlesService().loadOfflineArticleIDs();
 
 it('lists the saved articles newest first and reads one from the device alone', async () => {
   await renderScreen();
@@ -103,12 +104,27 @@ it.each([
   await screen.findByText(texts._OFFLINE_ARTICLES);
   expect(rowTitles()).toEqual([]);
   expect(await AsyncStorage.getItem('offlineArticles')).toBeNull();
+  expect(await storedIds()).toEqual([]);
   expect(alertSpy).toHaveBeenCalledWith(
     texts._ARTICLES_UNSAVED,
     '',
     expect.any(Array),
     expect.anything(),
   );
+});
+
+it('a Clear the store refuses keeps the list and App list, and says no success', async () => {
+  const props = await renderScreen();
+  await screen.findByText('Heart news');
+  jest.spyOn(articleStore, 'clear').mockRejectedValue(new Error('disk error'));
+
+  fireEvent.press(screen.getByRole('button', { name: texts._CLEAR }));
+
+  await waitFor(() => expect(articleStore.clear).toHaveBeenCalled());
+  await screen.findByText('Heart news');
+  expect(rowTitles()).toEqual(['Heart news', 'Twelve as text', 'Diabetes update']);
+  expect(props.clearOfflieArticleIDs).not.toHaveBeenCalled();
+  expect(alertSpy).not.toHaveBeenCalled();
 });
 
 it('a corrupt stored value shows an empty list', async () => {

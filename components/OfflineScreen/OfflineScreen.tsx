@@ -52,23 +52,24 @@ export function OfflineScreen(props: OfflineScreenProps) {
           <Text style={styles.online}>{languageVars._ONLINE}</Text>
         </TouchableOpacity>
       </View>
-      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
-        {showArticle && articleId !== null ? (
+      {showArticle && articleId !== null ? (
+        <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
           <OfflineArticle
             key={`${typeof articleId}:${articleId}`}
             id={articleId}
             showOfflineArticleList={showOfflineArticleList}
             languageVars={languageVars}
           />
-        ) : (
-          <OfflineArticleList
-            showOfflineArticle={showOfflineArticle}
-            languageVars={languageVars}
-            clearOfflieArticleIDs={props.clearOfflieArticleIDs}
-            deleteOfflineArticleFromState={props.deleteOfflineArticleFromState}
-          />
-        )}
-      </ScrollView>
+        </ScrollView>
+      ) : (
+        // The list scrolls by itself, so that it draws only the rows on screen.
+        <OfflineArticleList
+          showOfflineArticle={showOfflineArticle}
+          languageVars={languageVars}
+          clearOfflieArticleIDs={props.clearOfflieArticleIDs}
+          deleteOfflineArticleFromState={props.deleteOfflineArticleFromState}
+        />
+      )}
       <Footer />
     </View>
   );

@@ -119,7 +119,12 @@ export function Subscription(props: SubscriptionProps) {
         if (answer.mobile_app_token == null) return;
         userService
           .saveUserToStorge(answer)
-          .then(() => {
+          .then((stored) => {
+            // Not stored: the reader is not signed in, and is told so instead of thanked.
+            if (!stored) {
+              formCheckService.showAlert(languageVarsLogin.signInNotStored);
+              return;
+            }
             props.loginUser(answer as UserData);
             formCheckService.showAlert(languageVars._THANK_YOU, languageVarsLogin._LOGIN_SUCCESS);
             props.changeAppWindow('main');

@@ -47,6 +47,7 @@ export const en = {
     _CANCEL: 'Cancel',
     _MODAL_SCREEN: 'Please enter your email and name:',
     _CONTINUE_WITH_FACEBOOK: 'Continue with Facebook',
+    signInNotStored: 'You are not signed in: this device could not store your sign-in.',
   },
   comSubscription: {
     _CREATE_ACCOUNT: 'Register Free',

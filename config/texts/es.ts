@@ -48,6 +48,7 @@ export const es: Texts = {
     _CANCEL: 'Canel',
     _MODAL_SCREEN: 'Please enter your email and name:',
     _CONTINUE_WITH_FACEBOOK: 'Continuar con Facebook',
+    signInNotStored: 'No ha ingresado: este dispositivo no pudo guardar su ingreso.',
   },
   comSubscription: {
     _CREATE_ACCOUNT: 'Registrarse',

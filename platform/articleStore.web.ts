@@ -1,0 +1,20 @@
+import { clear, createStore, delMany, get, getMany, setMany, type UseStore } from 'idb-keyval';
+import { ARTICLE_DB, ARTICLE_TABLE, type ArticleStore } from './articleStoreTypes';
+
+export type { ArticleStore } from './articleStoreTypes';
+
+// Opened on first use: creating it opens the database, which a page that never reads a saved
+// article should not pay for.
+let records: UseStore | undefined;
+const table = () => (records ??= createStore(ARTICLE_DB, ARTICLE_TABLE));
+
+const text = (value: unknown) => (typeof value === 'string' ? value : null);
+
+// Each call is one IndexedDB transaction, so a multi-key write lands whole or not at all.
+export const articleStore: ArticleStore = {
+  get: async (key) => text(await get(key, table())),
+  getMany: async (keys) => (await getMany(keys, table())).map(text),
+  setMany: (entries) => setMany(entries, table()),
+  removeMany: (keys) => delMany(keys, table()),
+  clear: () => clear(table()),
+};
