@@ -5,6 +5,7 @@ import { AccountRefusal, Accounts } from './accounts';
 import { content, findProduct, Refusal, SiteContent, type Answer } from './content';
 import { applyFault, Controls, registerControls, type LoggedRequest } from './controls';
 import { picture } from './images';
+import { libraryArticle } from './library';
 import { registerOAuth } from './oauth';
 import {
   allowedOriginsFrom,
@@ -80,7 +81,10 @@ function signedIn(c: TaskContext): void {
 const TASKS: Record<string, Task> = {
   get_channels: (c) => c.site.channels(),
   get_main_page: (c) => c.site.mainPage(),
-  get_article: (c) => c.site.articlePage(required(c, 'article_id')),
+  get_article: (c) => {
+    const id = required(c, 'article_id');
+    return libraryArticle(c.site, id) ?? c.site.articlePage(id);
+  },
   get_channel_page: (c) => c.site.channelPage(required(c, 'channel_id')),
   search: (c) => c.site.search(required(c, 'key_words')),
   carousel_products: (c) => c.site.carousel(c.query('channel_id')),

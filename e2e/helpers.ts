@@ -12,6 +12,7 @@ import {
 import { FAULT_KINDS, type FaultKind } from '../demo-server/controls';
 import { CONTROL_TOKEN_HEADER } from '../demo-server/security';
 import { startServer, type ServerOptions } from '../demo-server/server';
+import { ARTICLE_DB, ARTICLE_TABLE } from '../platform/articleStoreTypes';
 
 const root = path.resolve(__dirname, '..');
 
@@ -55,6 +56,8 @@ export type OpenOptions = {
   site?: string;
   fresh?: boolean;
   storage?: Record<string, string>;
+  /** Records of the saved-article store (IndexedDB) to hold before the app first runs. */
+  articles?: Record<string, string>;
   launchArgs?: string[];
   permissions?: string[];
   path?: string;
@@ -201,6 +204,7 @@ export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<Op
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, storage);
+    if (options.articles) await writeArticleRecords(page, options.articles);
   }
   await page.goto(`${demo.url}${options.path ?? '/'}`);
   return {
@@ -239,6 +243,45 @@ export function sentTasks(
     }
     return [{ query: Object.fromEntries(url.searchParams), body }];
   });
+}
+
+type ArticleDb = { db: string; table: string; entries?: Record<string, string> };
+
+// The saved-article store of the page's origin, opened as the app's IndexedDB wrapper opens it.
+const openArticleDb = ({ db, table, entries }: ArticleDb) =>
+  new Promise<Record<string, string>>((resolve, reject) => {
+    const request = indexedDB.open(db);
+    request.onupgradeneeded = () => request.result.createObjectStore(table);
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const database = request.result;
+      const transaction = database.transaction(table, entries ? 'readwrite' : 'readonly');
+      const store = transaction.objectStore(table);
+      const found: Record<string, string> = {};
+      if (entries) for (const [key, value] of Object.entries(entries)) store.put(value, key);
+      else {
+        const cursor = store.openCursor();
+        cursor.onsuccess = () => {
+          if (!cursor.result) return;
+          found[String(cursor.result.key)] = cursor.result.value;
+          cursor.result.continue();
+        };
+      }
+      transaction.oncomplete = () => {
+        database.close();
+        resolve(found);
+      };
+      transaction.onerror = () => reject(transaction.error);
+    };
+  });
+
+export async function writeArticleRecords(page: Page, entries: Record<string, string>) {
+  await page.evaluate(openArticleDb, { db: ARTICLE_DB, table: ARTICLE_TABLE, entries });
+}
+
+/** Every record of the saved-article store, by key. */
+export function readArticleRecords(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(openArticleDb, { db: ARTICLE_DB, table: ARTICLE_TABLE });
 }
 
 // React and the runtime report their own faults on the console as errors.

@@ -1,10 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchChromium, openApp, reactErrors, startDemo, type Demo } from './helpers';
+import {
+  launchChromium,
+  openApp,
+  readArticleRecords,
+  reactErrors,
+  startDemo,
+  type Demo,
+} from './helpers';
 
 // A device store holding junk, a foreign record or a huge text under one key: the app starts
-// and works, and what the other keys hold is still there, unchanged.
+// and works, and what the other keys hold is still there, unchanged. The keys are those of
+// the key-value store (localStorage), the single value of saved articles that earlier builds
+// wrote there, and the list and an article's record in the saved-article store (IndexedDB).
 
 const WAIT = 20000;
 
@@ -15,11 +24,20 @@ const GOOD: Record<string, string> = {
   lastName: 'Ruiz',
   mobile_app_token: 'stored-token-of-the-store-journey',
   user_id: '42',
-  offlineArticles: JSON.stringify({
-    offlineArticles: [{ articleId: 3, name: 'A saved article', text: 'Saved text.' }],
-  }),
   search: JSON.stringify({ searches: ['blood pressure'] }),
 };
+
+const SAVED_TITLE = 'A saved article';
+const GOOD_ARTICLES: Record<string, string> = {
+  offlineArticles: JSON.stringify({ offlineArticles: [{ articleId: 3, name: SAVED_TITLE }] }),
+  'article:3': JSON.stringify({ articleId: 3, name: SAVED_TITLE, text: 'Saved text.' }),
+};
+
+// Where a case puts its bad value.
+type Place = 'local' | 'articles';
+// The old single value in localStorage and the list in the article store share the name.
+const LEGACY_KEY = 'offlineArticles';
+const LIST_KEY = 'offlineArticles';
 
 const BAD: Record<string, string> = {
   junk: '{"unterminated": [1, 2,\u0000\uFFFD',
@@ -41,8 +59,9 @@ after(async () => {
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).first();
 
-// The main page, or the first-launch choice when the stored site could not be read.
-async function appWorks(page: Page, key: string) {
+// The main page, or the first-launch choice when the stored site could not be read; then
+// the search page and the offline list, which shows the saved article unless its list is bad.
+async function appWorks(page: Page, { place, key }: Case) {
   if (key === 'mobiles_sites_app') {
     await button(page, 'English').waitFor({ timeout: WAIT });
     await button(page, 'English').click();
@@ -51,27 +70,49 @@ async function appWorks(page: Page, key: string) {
   await button(page, 'Open menu').click();
   await page.getByRole('button', { name: 'Search', exact: true }).last().click();
   await page.getByLabel('Search article', { exact: true }).waitFor({ timeout: WAIT });
+  await button(page, 'Open menu').click();
+  await button(page, 'Offline reading').click();
+  await page.getByText('Saved articles', { exact: true }).waitFor({ timeout: WAIT });
+  if (!(place === 'articles' && key === LIST_KEY)) {
+    await button(page, SAVED_TITLE).waitFor({ timeout: WAIT });
+  }
 }
 
-type Case = { key: string; kind: string };
-const cases: Case[] = Object.keys(GOOD).flatMap((key) =>
-  Object.keys(BAD).map((kind) => ({ key, kind })),
+type Case = { place: Place; key: string; kind: string };
+const keysOf: Record<Place, string[]> = {
+  local: [...Object.keys(GOOD), LEGACY_KEY],
+  articles: Object.keys(GOOD_ARTICLES),
+};
+const cases: Case[] = (['local', 'articles'] as const).flatMap((place) =>
+  keysOf[place].flatMap((key) => Object.keys(BAD).map((kind) => ({ place, key, kind }))),
 );
 
-async function runCase({ key, kind }: Case): Promise<string[]> {
-  const app = await openApp(demo, { browser, storage: { ...GOOD, [key]: BAD[kind] } });
+function changed(good: Record<string, string>, stored: Record<string, unknown>, except?: string) {
+  return Object.entries(good)
+    .filter(([other, value]) => other !== except && stored[other] !== value)
+    .map(([other]) => `"${other}" changed`);
+}
+
+async function runCase(testCase: Case): Promise<string[]> {
+  const { place, key, kind } = testCase;
+  const bad = { [key]: BAD[kind] };
+  const app = await openApp(demo, {
+    browser,
+    storage: { ...GOOD, ...(place === 'local' ? bad : {}) },
+    articles: { ...GOOD_ARTICLES, ...(place === 'articles' ? bad : {}) },
+  });
   const problems: string[] = [];
   try {
-    await appWorks(app.page, key);
+    await appWorks(app.page, testCase);
     // Let the start-up writes settle before reading the store back.
     await app.page.waitForTimeout(300);
     const stored = await app.page.evaluate(
       (keys) => Object.fromEntries(keys.map((name) => [name, localStorage.getItem(name)])),
       Object.keys(GOOD),
     );
-    for (const [other, value] of Object.entries(GOOD)) {
-      if (other !== key && stored[other] !== value) problems.push(`"${other}" changed`);
-    }
+    problems.push(...changed(GOOD, stored, place === 'local' ? key : undefined));
+    const records = await readArticleRecords(app.page);
+    problems.push(...changed(GOOD_ARTICLES, records, place === 'articles' ? key : undefined));
   } catch (error) {
     problems.push(`does not work: ${String(error).split('\n')[0]}`);
   } finally {
@@ -79,7 +120,7 @@ async function runCase({ key, kind }: Case): Promise<string[]> {
     problems.push(...reactErrors(app.consoleLines).map((line) => `console: ${line.slice(0, 160)}`));
     await app.close();
   }
-  return problems.map((problem) => `${key} holding ${kind}: ${problem}`);
+  return problems.map((problem) => `${place} "${key}" holding ${kind}: ${problem}`);
 }
 
 test('each store key holding junk, a foreign record or a huge text: the app works, other keys kept', async () => {
