@@ -144,6 +144,20 @@ describe('Subscription', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
+  it('a sign-in the device cannot store: an alert instead of the thanks, nobody signed in', async () => {
+    jest.spyOn(keychain, 'set').mockImplementation(() => {
+      throw new Error('keychain full');
+    });
+    const { loginUser, changeAppWindow } = await renderForm({ make_subscription: newReader });
+    fillAll();
+    register();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+    expect(alertSpy.mock.calls.map((call) => call[0])).toEqual([en.comLogin.signInNotStored]);
+    expect(loginUser).not.toHaveBeenCalled();
+    expect(changeAppWindow).not.toHaveBeenCalled();
+    expect(keychain.size).toBe(0);
+  });
+
   it.each([
     ['an empty form', null, true, texts._REGWARN_KO_FIRSTNAME, false],
     [
