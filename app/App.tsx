@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { BuildChoice } from '../config/BuildChoice';
 import { ConfigurationService } from '../config/ConfigurationService';
 import type { Id, PageName } from '../config/pages';
 import { ActiveTexts } from '../config/texts/context';
@@ -12,7 +13,8 @@ import { OfflineScreen } from '../components/OfflineScreen/OfflineScreen';
 import type { PageCallbacks } from '../components/PageFrame/PageArea';
 import { PageFrame } from '../components/PageFrame/PageFrame';
 import { SCREEN_EDGES, styles } from '../components/PageFrame/styles';
-import { onBrowserBack, recordPage } from '../platform/back';
+import { onBrowserBack, openedAddress, recordPage } from '../platform/back';
+import { showLanguage, showTitle } from '../platform/document';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import type { MainPageAnswer } from '../services/apiTypes';
 import { MedsitesApiService } from '../services/MedsitesApiService';
@@ -48,6 +50,8 @@ export function App() {
   // The main page is asked for alongside the channel list, so its answer is in, or on its
   // way, when the page shows; the page takes it once. A failed chain drops it.
   const mainPageAhead = useRef<{ url: string; answer: Promise<MainPageAnswer> } | null>(null);
+  // The address the app was opened at; its page opens once the stored user is known.
+  const openedAt = useRef(openedAddress());
 
   const shell = useMemo<Shell>(() => {
     const configurationService = new ConfigurationService();
@@ -82,6 +86,17 @@ export function App() {
       const ahead = mainPageAhead.current;
       mainPageAhead.current = null;
       return ahead?.url === url ? ahead.answer : undefined;
+    };
+
+    // Once, at the first start-up: the login gate then knows the stored user.
+    const openAddress = () => {
+      const path = openedAt.current;
+      if (path === null) return;
+      openedAt.current = null;
+      const step = nav.openAddress(latest.current, path, BuildChoice.application);
+      if (!step) return;
+      restoring.current = true;
+      run(() => step);
     };
 
     const loadChannelsFromServer = (refresh = false) => {
@@ -119,7 +134,8 @@ export function App() {
         .then((user) => {
           if (user) update((s) => ({ ...s, userData: user }));
         })
-        .catch(() => undefined);
+        .catch(() => undefined)
+        .then(openAddress);
       offlineArticlesService
         .loadOfflineArticleIDs()
         .then((ids) => update((s) => ({ ...s, offlieArticleIDs: ids })))
@@ -127,7 +143,12 @@ export function App() {
       // A first launch shows the choice of edition before any main page.
       const url = latest.current.appConfiguration.applicationUrl;
       mainPageAhead.current = null;
-      if (!choice.newConfig && nav.screenOf(latest.current.currentPage) === 'main') {
+      // An address opened at start-up that names another page takes none.
+      const opened = openedAt.current;
+      const staysMain =
+        opened === null ||
+        nav.openAddress(latest.current, opened, BuildChoice.application) === null;
+      if (!choice.newConfig && staysMain && nav.screenOf(latest.current.currentPage) === 'main') {
         askMainPageAhead(url);
       }
       loadChannelsFromServer(false);
@@ -207,7 +228,16 @@ export function App() {
         configurationService.deleteConfigurationFromStorge();
       },
       restorePage: (entry: unknown) => {
-        if (nav.modeOf(latest.current) !== 'frame') return;
+        const mode = nav.modeOf(latest.current);
+        if (mode === 'offline' && !nav.isOfflineEntry(entry)) {
+          // Going back from offline reading leaves it, as its Online button does.
+          restoring.current = true;
+          const reloads = latest.current.isError;
+          leaveError(nav.goOnline);
+          if (!reloads) run((s) => nav.restoreEntry(s, entry));
+          return;
+        }
+        if (mode !== 'frame') return;
         restoring.current = true;
         run((s) => nav.restoreEntry(s, entry));
       },
@@ -241,16 +271,24 @@ export function App() {
     }
   }, [state, shell]);
 
-  // One browser history entry per page the reader is shown.
+  // One browser history entry per page the reader is shown, at its own address.
   useEffect(() => {
-    if (nav.modeOf(state) !== 'frame') return;
+    const mode = nav.modeOf(state);
+    if (mode !== 'frame' && mode !== 'offline') return;
     const entry = nav.pageEntry(state);
     const replace = restoring.current || lastEntry.current === null;
     restoring.current = false;
     if (nav.sameEntry(entry, lastEntry.current)) return;
     lastEntry.current = entry;
-    recordPage(entry, replace);
+    recordPage(entry, nav.addressOfState(state, BuildChoice.application), replace);
+    const texts = state.appConfiguration.languageVars;
+    showTitle(texts && nav.pageTitle(state, texts));
   }, [state]);
+
+  const application = state.appConfiguration.application;
+  useEffect(() => {
+    if (application) showLanguage(nav.languageOf(application));
+  }, [application]);
 
   const mode = nav.modeOf(state);
   useEffect(() => {

@@ -1,4 +1,5 @@
 import type { Id, PageName } from '../config/pages';
+import { en } from '../config/texts/en';
 import type { UserData } from '../services/UserService';
 import {
   type AppState,
@@ -21,7 +22,9 @@ import {
   loadFeeds,
   loadProduct,
   modeOf,
+  openAddress,
   pageEntry,
+  pageTitle,
   restoreEntry,
   sameId,
   scrollUpdate,
@@ -366,6 +369,63 @@ describe('browser history entries', () => {
     const step = restoreEntry(signedOut, { application: 'jvi', page: 'journal' });
     expect(step.state.currentPage).toBe('login');
     expect(step.registerdOnly).toBe(true);
+  });
+});
+
+describe('addresses opened at start-up', () => {
+  const onJvi = (patch: Partial<AppState> = {}) =>
+    state({
+      appConfiguration: { ...initialState().appConfiguration, application: 'jvi' },
+      ...patch,
+    });
+
+  it.each<[string, Partial<AppState>, object]>([
+    ['/article/108', {}, { currentPage: 'article', currentArticleID: 108 }],
+    ['/channel/12', {}, { currentPage: 'channel', currentChannelID: 12 }],
+    ['/search', {}, { currentPage: 'search' }],
+    ['/offline', {}, { isOffline: true, currentPage: 'main' }],
+    ['/product/501', { userData: signedIn }, { currentPage: 'product', currentProductCode: 501 }],
+    ['/product/501', {}, { currentPage: 'login' }],
+    ['/journal', {}, { currentPage: 'login' }],
+    ['/nowhere', { currentPage: 'search' }, { currentPage: 'main' }],
+  ])('%s opens %j', (path, patch, expected) => {
+    const step = openAddress(onJvi(patch), path, 'jvi');
+    expect(step?.state).toMatchObject(expected);
+  });
+
+  it('a product opened signed out returns to that product after sign-in', () => {
+    const step = openAddress(onJvi(), '/product/501', 'jvi')!;
+    expect(step.registerdOnly).toBe(true);
+    const back = triggerBackAfterLogin({ ...step.state, userData: signedIn }).state;
+    expect(back).toMatchObject({ currentPage: 'product', currentProductCode: 501 });
+    expect(back.currentProductbyCode).toBe(false);
+  });
+
+  it.each(['/', '/nowhere', '/jve/article/1'])('%s on the main page changes nothing', (path) => {
+    expect(openAddress(onJvi(), path, 'jvi')).toBeNull();
+  });
+
+  it('the Spanish edition opens its own addresses', () => {
+    const onJve = state({
+      appConfiguration: { ...initialState().appConfiguration, application: 'jve' },
+    });
+    expect(openAddress(onJve, '/jve/channel/3', 'jvi')?.state.currentChannelID).toBe(3);
+    expect(openAddress(onJve, '/channel/3', 'jvi')).toBeNull();
+    expect(openAddress(onJve, '/jve/', 'jvi')).toBeNull();
+  });
+});
+
+describe('document titles', () => {
+  const channels = [{ id: 12, name: 'Cardiology', url: '' }];
+  it.each<[Partial<AppState>, string | null]>([
+    [{ currentPage: 'main' }, null],
+    [{ currentPage: 'channel', currentChannelID: '12', channels }, 'Cardiology'],
+    [{ currentPage: 'channel', currentChannelID: 99, channels }, null],
+    [{ currentPage: 'search' }, en.search._BUTTON_SEARCH],
+    [{ isOffline: true, currentPage: 'search' }, en.offline._OFFLINE_ARTICLES],
+    [{ currentPage: 'article', currentArticleID: 5 }, null],
+  ])('%j is titled %j', (patch, title) => {
+    expect(pageTitle(state(patch), en)).toBe(title);
   });
 });
 

@@ -1,6 +1,8 @@
 import { PAGE_NAMES, type Id, type PageName } from '../config/pages';
+import { addressOf, pathOf, type PageAddress } from './addresses';
 import type { Texts } from '../config/texts/en';
-import type { AppConfiguration } from '../config/types';
+import { SiteCatalogue } from '../config/sites';
+import type { AppConfiguration, CatalogueCode } from '../config/types';
 import type { ChannelEntry } from '../services/apiTypes';
 import { emptyUserData, type UserData } from '../services/UserService';
 
@@ -308,17 +310,14 @@ export function backActionOf(backToChannel: BackToChannel): BackAction {
   return null;
 }
 
-// One browser history entry per page shown; ids only where the page needs them.
-export type PageEntry = {
-  application: string | null;
-  page: PageName;
-  id?: Id;
-  byCode?: boolean;
-};
+// One browser history entry per page shown (offline reading included), with its own address;
+// ids only where the page needs them.
+export type PageEntry = PageAddress;
 
 export function pageEntry(state: AppState): PageEntry {
   const application = state.appConfiguration.application;
   const page = state.currentPage;
+  if (state.isOffline) return { application, page: 'offline' };
   if (page === 'channel') return { application, page, id: state.currentChannelID };
   if (page === 'article') return { application, page, id: state.currentArticleID };
   if (page === 'product') {
@@ -346,6 +345,7 @@ export function restoreEntry(state: AppState, entry: unknown): Step {
   if (!known || known.application !== state.appConfiguration.application) {
     return loadFeeds(state);
   }
+  if (known.page === 'offline') return { state: goOffline(state), scrollToTop: false };
   if (known.page === 'channel' && isSet(known.id)) return loadChannel(state, known.id);
   if (known.page === 'article' && isSet(known.id)) return loadArticle(state, known.id);
   if (known.page === 'product' && isSet(known.id)) {
@@ -355,6 +355,45 @@ export function restoreEntry(state: AppState, entry: unknown): Step {
   return changeAppWindow(state, known.page);
 }
 
+export function isOfflineEntry(entry: unknown): boolean {
+  return asPageEntry(entry)?.page === 'offline';
+}
+
+/**
+ * The page an address opened at start-up names, through the same rules as the way back;
+ * null when it is the main page already shown.
+ */
+export function openAddress(state: AppState, path: string, buildSite: string): Step | null {
+  const address = addressOf(path, buildSite);
+  const ours = address?.application === state.appConfiguration.application ? address : null;
+  const shown = pageEntry(state);
+  if (ours ? sameEntry(ours, shown) : shown.page === 'main') return null;
+  return restoreEntry(state, ours);
+}
+
+export function addressOfState(state: AppState, buildSite: string): string {
+  return pathOf(pageEntry(state), buildSite);
+}
+
+// The page's own name for the document title, where it has one; an article names itself
+// once it has loaded.
+export function pageTitle(state: AppState, texts: Texts): string | null {
+  const channel =
+    state.currentPage === 'channel'
+      ? state.channels?.find((entry) => sameId(entry.id, state.currentChannelID))?.name
+      : undefined;
+  const own = state.isOffline
+    ? texts.offline._OFFLINE_ARTICLES
+    : state.currentPage === 'search'
+      ? texts.search._BUTTON_SEARCH
+      : channel;
+  return own ?? null;
+}
+
+export function languageOf(application: string): string {
+  return SiteCatalogue[application as CatalogueCode]?.language ?? 'en';
+}
+
 function isId(value: unknown): value is Id {
   return typeof value === 'string' || typeof value === 'number';
 }
@@ -362,11 +401,12 @@ function isId(value: unknown): value is Id {
 function asPageEntry(value: unknown): PageEntry | null {
   if (!value || typeof value !== 'object') return null;
   const entry = value as Record<string, unknown>;
-  if (typeof entry.page !== 'string' || screenOf(entry.page) !== entry.page) return null;
+  if (typeof entry.page !== 'string') return null;
+  if (entry.page !== 'offline' && screenOf(entry.page) !== entry.page) return null;
   if (entry.application !== null && typeof entry.application !== 'string') return null;
   return {
     application: entry.application,
-    page: entry.page as PageName,
+    page: entry.page as PageEntry['page'],
     id: isId(entry.id) ? entry.id : undefined,
     byCode: typeof entry.byCode === 'boolean' ? entry.byCode : undefined,
   };

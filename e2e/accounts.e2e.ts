@@ -145,10 +145,10 @@ test('password sign-in: wrong then right password, still signed in after a reloa
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await closeAlert(page, 'You have successfully Logged Out');
     await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
+    // The address names the login page: the reload opens it again, still signed out.
     await page.reload();
-    await mainPageShown(page);
-    await page.getByRole('button', { name: 'Login', exact: true }).first().click();
     await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
+    assert.equal(await greeting.count(), 0);
     assert.deepEqual(reactErrors(app.consoleLines), []);
   });
 });

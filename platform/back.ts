@@ -11,8 +11,12 @@ export function useHardwareBack(handler: () => boolean): void {
   }, []);
 }
 
-// Phones keep no page history of their own; the back button follows the header.
-export function recordPage(_entry: object, _replace = false): void {}
+// Phones keep no page history or addresses of their own; the back button follows the header.
+export function openedAddress(): string | null {
+  return null;
+}
+
+export function recordPage(_entry: object, _path: string, _replace = false): void {}
 
 export function onBrowserBack(_listener: (entry: unknown) => void): () => void {
   return () => undefined;

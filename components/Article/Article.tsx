@@ -10,6 +10,7 @@ import type {
   TriggerOfflineArticle,
 } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
+import { showTitle } from '../../platform/document';
 import { isHttpUrl } from '../../platform/httpUrl';
 import type { ArticleAnswer, ChannelEntry } from '../../services/apiTypes';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
@@ -61,6 +62,7 @@ export function Article(props: ArticleProps) {
       props.setChannelID(answer.channelId);
       props.setChannelNameAndIDToBreadcrumbAndReloadBanner(answer.channelId, answer.channelName);
       props.triggerBackToChannel(answer.channelId, answer.channelName, true);
+      showTitle(answer.name);
     },
     stopRefreshing: props.stopRefreshing,
     showError: props.showError,
