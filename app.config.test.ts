@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { loadSettings } from './app.config';
+import { buildNumberOf, buildSettings, loadSettings } from './app.config';
 import demo from './settings/demo.json';
 import example from './settings/example.json';
 
@@ -77,4 +77,26 @@ it('stops on a file that is not JSON', () => {
   const file = path.join(dir, 'broken.json');
   fs.writeFileSync(file, '{ "sites": ');
   expect(() => loadSettings(file)).toThrow('is not valid JSON');
+});
+
+it.each([
+  ['1.0.0', 10000],
+  ['1.0.1', 10001],
+  ['2.13.4', 21304],
+])('version %s is build number %i on both stores', (version, number) => {
+  expect(buildNumberOf(version)).toBe(number);
+});
+
+it.each([
+  ['the default', {}],
+  ['the demo file', { READER_SETTINGS: 'settings/demo.json' }],
+])('a production build refuses %s settings', (_case, env) => {
+  expect(() => buildSettings({ ...env, EAS_BUILD_PROFILE: 'production' })).toThrow(
+    'a production build needs its own settings file',
+  );
+});
+
+it('a production build takes its own file', () => {
+  const env = { EAS_BUILD_PROFILE: 'production', READER_SETTINGS: 'settings/example.json' };
+  expect(buildSettings(env)).toMatchObject({ sites: example.sites });
 });

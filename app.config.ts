@@ -2,6 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 import Ajv from 'ajv';
 import fs from 'node:fs';
 import path from 'node:path';
+import brand from './assets/brand.json';
+import pkg from './package.json';
 
 // The settings file of a build, checked against the schema; a bad file stops the build
 // with the fields at fault, never their values (the file holds secrets).
@@ -40,25 +42,73 @@ export function loadSettings(file: string): unknown {
   return data;
 }
 
-const settingsFile = process.env.READER_SETTINGS || 'settings/demo.json';
+// The settings of this build; a store build never goes out with the demo's.
+export function buildSettings(env: Record<string, string | undefined>): unknown {
+  const file = env.READER_SETTINGS || 'settings/demo.json';
+  const settings = loadSettings(file) as { demo?: boolean };
+  if (env.EAS_BUILD_PROFILE === 'production' && settings.demo) {
+    throw new Error(`READER_SETTINGS: a production build needs its own settings file, not ${file}`);
+  }
+  return settings;
+}
+
+// One version, package.json's; the stores' build numbers follow from it (1.2.3 → 10203),
+// so minor and patch stay below 100.
+export function buildNumberOf(version: string): number {
+  const [major, minor, patch] = version.split('.').map(Number);
+  return major * 10000 + minor * 100 + patch;
+}
+
+const buildNumber = buildNumberOf(pkg.version);
 
 const config: ExpoConfig = {
-  name: 'QuilloraReader',
+  name: 'Quillora Reader',
   slug: 'quillora-reader',
-  version: '1.0.0',
+  version: pkg.version,
   orientation: 'portrait',
   scheme: 'quillorareader',
+  icon: './assets/icon.png',
   web: { output: 'single', bundler: 'metro', name: 'Quillora Reader', shortName: 'Quillora' },
-  ios: { bundleIdentifier: 'com.quillora.reader', supportsTablet: false },
-  android: { package: 'com.quillora.reader' },
+  ios: {
+    bundleIdentifier: 'com.quillora.reader',
+    supportsTablet: false,
+    buildNumber: String(buildNumber),
+  },
+  android: {
+    package: 'com.quillora.reader',
+    versionCode: buildNumber,
+    // The device store holds the reader's sign-in; it stays off backups and device transfers.
+    allowBackup: false,
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: brand.colour },
+    permissions: ['android.permission.CAMERA'],
+    blockedPermissions: ['android.permission.RECORD_AUDIO'],
+  },
   plugins: [
-    ['expo-camera', { cameraPermission: 'Quillora Reader reads product QR codes.' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Quillora Reader reads product QR codes.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: brand.colour,
+        image: './assets/splash-logo.png',
+        imageWidth: brand.splashLogoWidth,
+        resizeMode: 'contain',
+      },
+    ],
     'expo-secure-store',
     'expo-web-browser',
   ],
   extra: {
     displayName: 'Quillora Reader',
-    settings: loadSettings(settingsFile),
+    // Where the demo server listens on the development machine, for phones (default 8080).
+    ...(process.env.DEMO_SERVER_PORT && { demoServerPort: Number(process.env.DEMO_SERVER_PORT) }),
+    settings: buildSettings(process.env),
   },
 };
 

@@ -80,6 +80,52 @@ describe('builds', () => {
     });
   });
 
+  test('the store configuration asks for the camera only and keeps the data off backups', () => {
+    // Expo's introspection runs the config plugins as a native build would, without one.
+    const result = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    assert.equal(result.status, 0, 'expo config failed');
+    const config = JSON.parse(result.stdout);
+    const { ios, android } = config._internal.modResults;
+    assert.ok(ios.infoPlist.NSCameraUsageDescription, 'the camera is explained');
+    assert.equal(
+      ios.infoPlist.NSMicrophoneUsageDescription,
+      undefined,
+      'iOS asks for the microphone',
+    );
+    const manifest = android.manifest.manifest;
+    const permissions = manifest['uses-permission'].map(
+      (entry: { $: Record<string, string> }) => entry.$,
+    );
+    assert.ok(
+      permissions.some(
+        (p: Record<string, string>) => p['android:name'] === 'android.permission.CAMERA',
+      ),
+    );
+    const audio = permissions.filter(
+      (p: Record<string, string>) => p['android:name'] === 'android.permission.RECORD_AUDIO',
+    );
+    assert.ok(
+      audio.every((p: Record<string, string>) => p['tools:node'] === 'remove'),
+      'Android asks for the microphone',
+    );
+    assert.equal(manifest.application[0].$['android:allowBackup'], 'false');
+
+    assert.equal(config.name, 'Quillora Reader');
+    assert.equal(config.android.versionCode, Number(config.ios.buildNumber));
+    for (const image of [config.icon, config.android.adaptiveIcon.foregroundImage]) {
+      const png = fs.readFileSync(path.join(root, image));
+      // A PNG's width and height are the two words after its signature and header tag.
+      assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [1024, 1024], image);
+    }
+    const splash = config.plugins.find(
+      (p: unknown) => Array.isArray(p) && p[0] === 'expo-splash-screen',
+    );
+    assert.ok(fs.existsSync(path.join(root, splash[1].image)), 'the splash logo is drawn');
+  });
+
   for (const platform of ['ios', 'android'] as const) {
     test(`the ${platform} bundle holds the registered app`, () => {
       const dir = exportApp(platform, 'settings/demo.json', platform);

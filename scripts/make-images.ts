@@ -76,6 +76,21 @@ class Canvas {
   }
 }
 
+// A canvas drawn in units of `scale` pixels.
+class ScaledCanvas extends Canvas {
+  constructor(
+    width: number,
+    height: number,
+    readonly scale: number,
+  ) {
+    super(width * scale, height * scale);
+  }
+
+  paint(shape: Shape, colour: RGBA): void {
+    super.paint((x, y) => shape(x / this.scale, y / this.scale), colour);
+  }
+}
+
 // ---------------------------------------------------------------- shapes
 
 const rect =
@@ -262,7 +277,12 @@ function heart(cx: number, cy: number, size: number): Shape {
 
 /** White artwork on transparent, meant for the coloured header bar of its family. */
 function drawLogo(code: string, design: LogoDesign): void {
-  const canvas = new Canvas(250, 98);
+  logoCanvas(design).save(`logos/${code}.png`);
+}
+
+// Drawn on a 250 × 98 grid; `scale` multiplies the pixels, for the phones' splash screen.
+function logoCanvas(design: LogoDesign, scale = 1): Canvas {
+  const canvas = new ScaledCanvas(250, 98, scale);
   const colour = FAMILY_COLOURS[design.family];
 
   // Emblem: a white disc with the family sign cut out in the family colour.
@@ -285,10 +305,9 @@ function drawLogo(code: string, design: LogoDesign): void {
   canvas.paint(text(design.edition, badgeLeft + 7, 19, 3), colour);
 
   // The site's word below, scaled down when it would not fit.
-  const scale = textWidth(design.word, 4) <= 250 - left - 6 ? 4 : 3;
-  canvas.paint(text(design.word, left, 60, scale), WHITE);
-
-  canvas.save(`logos/${code}.png`);
+  const wordScale = textWidth(design.word, 4) <= 250 - left - 6 ? 4 : 3;
+  canvas.paint(text(design.word, left, 60, wordScale), WHITE);
+  return canvas;
 }
 
 // ---------------------------------------------------------------- icons
@@ -604,12 +623,12 @@ function drawIcons(): void {
 
 // The build site's emblem on its family colour, edge to edge, the emblem inside the middle
 // 80 % that a maskable icon keeps whatever shape the system cuts it to.
-function webIcon(size: number, family: Family): Canvas {
+function webIcon(size: number, family: Family, background = true): Canvas {
   const canvas = new Canvas(size, size);
   const colour = FAMILY_COLOURS[family];
   const c = size / 2;
   const u = size / 100;
-  canvas.paint(rect(0, 0, size, size), colour);
+  if (background) canvas.paint(rect(0, 0, size, size), colour);
   canvas.paint(circle(c, c, 30 * u), WHITE);
   canvas.paint(
     union(
@@ -643,7 +662,26 @@ function drawWebIcons(family: Family): void {
   fs.writeFileSync(path.join(PUBLIC_DIR, 'favicon.ico'), icoOf(favicon, 32));
 }
 
+// ---------------------------------------------------------------- phone app images
+
+const PHONE_DIR = path.join(__dirname, '..', 'assets');
+
+// The store icon (opaque, as iOS wants it), Android's adaptive foreground (the emblem inside
+// the middle two thirds the launcher always shows), the splash logo, and their colour for
+// app.config.ts, which cannot read the TypeScript colour table.
+function drawPhoneImages(site: string): void {
+  const design = LOGOS[site];
+  webIcon(1024, design.family).save('icon.png', PHONE_DIR);
+  webIcon(1024, design.family, false).save('adaptive-icon.png', PHONE_DIR);
+  logoCanvas(design, 4).save('splash-logo.png', PHONE_DIR);
+  const [r, g, b] = FAMILY_COLOURS[design.family];
+  const colour = '#' + [r, g, b].map((n) => n.toString(16).padStart(2, '0')).join('');
+  const brand = { site, colour, splashLogoWidth: 250 };
+  fs.writeFileSync(path.join(PHONE_DIR, 'brand.json'), JSON.stringify(brand, null, 2) + '\n');
+}
+
 for (const [code, design] of Object.entries(LOGOS)) drawLogo(code, design);
 drawIcons();
 drawWebIcons(BuildChoice.application.slice(0, 2) as Family);
+drawPhoneImages(BuildChoice.application);
 console.log(`images written to ${path.relative(process.cwd(), OUT_DIR) || '.'}`);
