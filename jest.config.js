@@ -23,8 +23,6 @@ function project({ watchPlugins: _watch, ...preset }, ownSuffixes, extraSetup = 
     transformIgnorePatterns,
     setupFiles: [...preset.setupFiles, ...extraSetup, '<rootDir>/jest.setup.js'],
     setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
-    // A suite's first test also loads the screen's modules, slow on a busy shared machine.
-    testTimeout: 20000,
     testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
     testPathIgnorePatterns: [
       ...ignored,

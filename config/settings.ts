@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { appOrigin } from '../platform/appOrigin';
+
 export const SITE_CODES = ['fji', 'qzi', 'qze', 'qzr', 'kxi', 'kxe', 'kxr', 'jvi', 'jve'] as const;
 export type SiteCode = (typeof SITE_CODES)[number];
 
@@ -20,14 +22,9 @@ export type ReaderSettings = {
   };
 };
 
-function pageOrigin(): string {
-  const location = (globalThis as { location?: { origin?: string } }).location;
-  return location?.origin && location.origin !== 'null' ? location.origin : 'http://localhost';
-}
-
-// Settings may name addresses from the root ("/sites/jvi/"), so that one web build
+// Settings may name addresses from the root ("/sites/jvi/"), so that one demo build
 // works on whatever host and port serves it; they become absolute here.
-export function resolveAddress(address: string, origin: string = pageOrigin()): string {
+export function resolveAddress(address: string, origin: string = appOrigin()): string {
   return address.startsWith('/') ? origin + address : address;
 }
 
@@ -41,7 +38,7 @@ function resolveAll<T>(value: T, origin: string): T {
   return value;
 }
 
-export function readSettings(raw: unknown, origin: string = pageOrigin()): ReaderSettings {
+export function readSettings(raw: unknown, origin: string = appOrigin()): ReaderSettings {
   if (!raw || typeof raw !== 'object') {
     throw new Error('Reader settings are missing from the build (extra.settings).');
   }
