@@ -4,8 +4,17 @@ import { ConfigurationService } from '../../config/ConfigurationService';
 const colors = new ConfigurationService().getColors();
 
 export const styles = StyleSheet.create({
-  strip: { height: 40, backgroundColor: '#ffffff', width: '100%' },
-  item: { height: 40, paddingHorizontal: 10, backgroundColor: '#ffffff', justifyContent: 'center' },
+  strip: { minHeight: 40, backgroundColor: '#ffffff', width: '100%' },
+  // Every entry keeps room for the underline, so the current label sits level with the others.
+  item: {
+    minHeight: 40,
+    paddingHorizontal: 10,
+    backgroundColor: '#ffffff',
+    justifyContent: 'center',
+    borderTopWidth: 3,
+    borderBottomWidth: 3,
+    borderColor: 'transparent',
+  },
   label: { color: '#000000', fontSize: 15 },
-  current: { borderBottomWidth: 3, borderBottomColor: colors.menuBackgroundColor },
+  current: { borderBottomColor: colors.menuBackgroundColor },
 });

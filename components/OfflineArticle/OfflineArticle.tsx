@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Text, View } from 'react-native';
 import type { Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { OfflineArticlesService, type SavedArticle } from '../../services/OfflineArticlesService';
+import { allParagraphs } from '../Article/paragraphs';
 import { AppButton } from '../AppButton/AppButton';
 import { Loader } from '../Loader/Loader';
 import { styles } from './styles';
@@ -33,19 +34,24 @@ export function OfflineArticle(props: Props) {
 
   if (isLoading) return <Loader />;
   return (
-    <ScrollView style={styles.block}>
+    // The offline page scrolls; the article is set like the online one, a line break a paragraph.
+    <View style={styles.block}>
       {articleData && (
-        <>
+        <View style={styles.box}>
           <Text style={styles.name} accessibilityRole="header">
             {articleData.name ?? ''}
           </Text>
-          <Text style={styles.text}>{articleData.text ?? ''}</Text>
-        </>
+          {allParagraphs(articleData.text).map((paragraph, index) => (
+            <Text key={index} style={styles.text}>
+              {paragraph}
+            </Text>
+          ))}
+        </View>
       )}
       <AppButton
         text={props.languageVars._SHOW_OFFLINE_ARTICLES_LIST}
         onPress={props.showOfflineArticleList}
       />
-    </ScrollView>
+    </View>
   );
 }

@@ -65,7 +65,9 @@ it('lists the saved articles newest first and reads one from the device alone', 
   expect(rowTitles()).toEqual(['Heart news', 'Twelve as text', 'Diabetes update']);
 
   fireEvent.press(screen.getByRole('button', { name: 'Heart news' }));
-  expect(await screen.findByText('First line\nSecond line')).toBeTruthy();
+  // Each line of the saved text is a paragraph, as on the online article.
+  expect(await screen.findByText('First line')).toBeTruthy();
+  expect(screen.getByText('Second line')).toBeTruthy();
   expect(screen.queryByText('Twelve as text')).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: texts._SHOW_OFFLINE_ARTICLES_LIST }));

@@ -7,8 +7,10 @@ export const styles = StyleSheet.create({
   page: { backgroundColor: '#fff', padding: 5 },
   heading: { fontSize: 25, color: '#000', marginBottom: 10 },
   form: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  // The field gives way before the button's word does.
   field: {
-    height: 41,
+    minHeight: 41,
+    flexShrink: 1,
     borderWidth: 1,
     borderColor: colors.menuBackgroundColor,
     fontSize: 18,
@@ -16,5 +18,5 @@ export const styles = StyleSheet.create({
     marginRight: 5,
     color: '#000',
   },
-  button: { flex: 1 },
+  button: { flexShrink: 0 },
 });

@@ -187,13 +187,16 @@ export function Subscription(props: SubscriptionProps) {
         selected={form.subs_establishment_type}
         onChange={updateSpecificQuestion}
       />
-      <Text style={styles.label}>{languageVars._USERNAME}:</Text>
-      <TextInput
-        style={styles.readOnly}
-        value={form.user_username}
-        editable={false}
-        accessibilityLabel={languageVars._USERNAME}
-      />
+      {/* The user name stands beside its label: it is the e-mail address, empty until typed. */}
+      <View style={styles.readOnlyRow}>
+        <Text style={styles.label}>{languageVars._USERNAME}:</Text>
+        <TextInput
+          style={styles.readOnly}
+          value={form.user_username}
+          editable={false}
+          accessibilityLabel={languageVars._USERNAME}
+        />
+      </View>
       <LabelledField
         label={languageVars._PASSWORD}
         value={form.user_password}

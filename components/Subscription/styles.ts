@@ -16,7 +16,15 @@ export const styles = StyleSheet.create({
     paddingVertical: 6,
     fontSize: 16,
   },
-  readOnly: { fontSize: 16, fontWeight: 'bold', paddingVertical: 6, borderWidth: 0 },
+  readOnlyRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  readOnly: {
+    flex: 1,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '#000000',
+    paddingVertical: 0,
+    borderWidth: 0,
+  },
   picker: { backgroundColor: '#ffffff', borderColor: colors.defaultBorderColor, fontSize: 16 },
   consentRow: {
     flexDirection: 'row',

@@ -106,7 +106,7 @@ export function TopMenu(props: Props) {
   const backLabel = backActionOf(back)?.kind === 'channel' ? back.channelName : 'Home';
 
   return (
-    <View>
+    <View style={styles.top}>
       <View style={styles.header}>
         {back.on ? (
           <Pressable

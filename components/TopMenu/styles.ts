@@ -7,6 +7,8 @@ const colors = new ConfigurationService().getColors();
 const windowHeight = Math.floor(Dimensions.get('window').height);
 
 export const styles = StyleSheet.create({
+  // The open menu gives way before the channel strip and the banner under it are cut.
+  top: { flexShrink: 1 },
   header: {
     height: 58,
     backgroundColor: colors.siteBackgroundColor,
@@ -31,7 +33,7 @@ export const styles = StyleSheet.create({
   icons: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 30, height: 30, resizeMode: 'contain' },
-  menu: { height: windowHeight - 80, backgroundColor: colors.menuBackgroundColor },
+  menu: { height: windowHeight - 80, flexShrink: 1, backgroundColor: colors.menuBackgroundColor },
   userRow: {
     height: 50,
     backgroundColor: colors.menuBackgroundColorDark,

@@ -1,0 +1,361 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { en, type Texts } from '../config/texts/en';
+import { es } from '../config/texts/es';
+import {
+  demoReaders,
+  launchChromium,
+  openApp,
+  startDemo,
+  type Demo,
+  type OpenedApp,
+} from './helpers';
+
+// Every page at 320, 412 and 768 px in both languages: no control's label breaks inside a
+// word, nothing overlaps, nothing scrolls sideways. At 412 px in English each page is
+// photographed for the README's gallery (GALLERY_DIR=docs/gallery refreshes the committed one).
+
+const [reader] = demoReaders();
+const WAIT = 20000;
+const GALLERY = process.env.GALLERY_DIR
+  ? path.resolve(process.env.GALLERY_DIR)
+  : path.join(os.tmpdir(), 'quillora-gallery');
+const products: { en: { title: string }; es: { title: string } }[] = JSON.parse(
+  fs.readFileSync(path.join(__dirname, '../demo-server/content/products.json'), 'utf8'),
+);
+const SAVED = {
+  offlineArticles: [
+    {
+      articleId: 3,
+      name: 'A saved article',
+      text: 'Its first paragraph, kept on the device.\nIts second paragraph.\n\nIts last one.',
+    },
+  ],
+};
+
+let demo: Demo;
+let browser: Browser;
+before(async () => {
+  demo = await startDemo();
+  browser = await launchChromium([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+  ]);
+});
+after(async () => {
+  await browser.close();
+  await demo.close();
+});
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).first();
+
+// Faults of the page as it is on screen, one line each. A page script as text: the test
+// runner's compiled functions do not run in the page.
+const LAYOUT_FAULTS = `(() => {
+  const faults = [];
+  const root = document.documentElement;
+  if (root.scrollWidth > window.innerWidth + 1) {
+    faults.push('the page scrolls sideways (' + root.scrollWidth + ' > ' + window.innerWidth + ')');
+  }
+  const describe = (el) =>
+    (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 40);
+  // The part of an element that shows, inside every ancestor that clips it.
+  const shown = (el) => {
+    let r = el.getBoundingClientRect();
+    const box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      r = up.getBoundingClientRect();
+      box.left = Math.max(box.left, r.left);
+      box.top = Math.max(box.top, r.top);
+      box.right = Math.min(box.right, r.right);
+      box.bottom = Math.min(box.bottom, r.bottom);
+    }
+    return box.right - box.left > 1 && box.bottom - box.top > 1 ? box : null;
+  };
+  // An open dialog covers the page on purpose: then only the dialog is looked at.
+  const scope = document.querySelector('[role="alertdialog"]') || document.body;
+  const controls = Array.from(
+    scope.querySelectorAll('[role="button"], button, a, [role="link"], input, select'),
+  ).filter((el) => shown(el));
+  for (const control of controls) {
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const match of (node.textContent || '').matchAll(/\\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+        if (lines.size > 1) faults.push('"' + describe(control) + '" breaks inside "' + match[0] + '"');
+      }
+    }
+  }
+  const texts = Array.from(scope.querySelectorAll('*')).filter(
+    (el) =>
+      Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent.trim() !== '') &&
+      shown(el),
+  );
+  const boxes = Array.from(new Set(controls.concat(texts))).map((el) => ({ el, box: shown(el) }));
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const a = boxes[i];
+      const b = boxes[j];
+      if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+      const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+      if (w > 2 && h > 2) faults.push('"' + describe(a.el) + '" overlaps "' + describe(b.el) + '"');
+    }
+  }
+  // Text cut by a box that does not scroll (a scroll view's text can be scrolled to).
+  for (const el of texts) {
+    const own = el.getBoundingClientRect();
+    for (let up = el; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflowY === 'visible') continue;
+      if (style.overflowY !== 'hidden' && style.overflowY !== 'clip') break;
+      if (style.webkitLineClamp && style.webkitLineClamp !== 'none') break;
+      const r = up.getBoundingClientRect();
+      if (own.bottom > r.bottom + 1 || own.top < r.top - 1) faults.push('"' + describe(el) + '" is cut off');
+      break;
+    }
+  }
+  return Array.from(new Set(faults));
+})()`;
+
+const layoutFaults = (page: Page): Promise<string[]> => page.evaluate(LAYOUT_FAULTS);
+
+type Lang = 'en' | 'es';
+type Visit = (name: string, page: Page) => Promise<void>;
+
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(300);
+}
+
+// To the main page by the header: its arrow ("Home") or its logo.
+async function leaveForMain(page: Page, t: Texts) {
+  await page.waitForTimeout(500);
+  if (await button(page, 'Home').isVisible()) await button(page, 'Home').click();
+  else await button(page, t.common.homePage).click();
+}
+
+async function fromMenu(page: Page, t: Texts, entry: string) {
+  await button(page, t.common.openMenu).click();
+  await page.getByRole('button', { name: entry, exact: true }).last().click();
+}
+
+// Walks every page a reader reaches and hands each to visit once it has settled.
+async function everyPage(app: OpenedApp, lang: Lang, visit: Visit) {
+  const t = lang === 'en' ? en : es;
+  const { page } = app;
+  const at = async (name: string) => {
+    await settled(page);
+    await visit(name, page);
+  };
+  await button(page, t.common.saveArticle).waitFor({ timeout: WAIT });
+  await at('main');
+  await button(page, t.common.openMenu).click();
+  await button(page, t.common.closeMenu).waitFor();
+  await at('menu');
+  await button(page, t.common.closeMenu).click();
+
+  const site = lang === 'en' ? 'jvi' : 'jve';
+  const main = await (
+    await fetch(`${demo.url}/sites/${site}/index.php?option=com_mobile_app&task=get_main_page`)
+  ).json();
+  await page.getByText(main.ArticlesFirstList[0].name, { exact: true }).first().click();
+  await button(page, t.common.share).waitFor({ timeout: WAIT });
+  await at('article');
+  // The header's arrow leads to the article's channel.
+  await page.locator('[role="button"]').first().click();
+  await button(page, t.common.saveArticle).waitFor({ timeout: WAIT });
+  await at('channel');
+
+  await fromMenu(page, t, t.common.search);
+  const field = page.getByLabel(t.search._SEACH, { exact: true });
+  await at('search');
+  await field.fill(lang === 'en' ? 'blood' : 'sangre');
+  await field.press('Enter');
+  await page.getByText(t.search._SEARCH_RESULT, { exact: true }).waitFor({ timeout: WAIT });
+  await at('search-results');
+
+  await fromMenu(page, t, t.common.subscription);
+  await page.getByLabel(t.comSubscription._REGISTER_KO_COUNTRY, { exact: true }).waitFor({
+    timeout: WAIT,
+  });
+  await at('registration');
+
+  await fromMenu(page, t, t.common.login);
+  await page.getByRole('heading', { name: t.comLogin._USER_LOGIN }).waitFor({ timeout: WAIT });
+  await at('login');
+  await page.getByLabel(t.comLogin._USERNAME, { exact: true }).fill(reader.username);
+  await page.getByLabel(t.comLogin._PASSWORD, { exact: true }).fill(reader.password);
+  await page.getByLabel(t.comLogin._PASSWORD, { exact: true }).press('Enter');
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor({ timeout: WAIT });
+  await at('alert');
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+
+  await leaveForMain(page, t);
+  await button(page, t.common.journal).click();
+  await page.getByTitle(t.common.journalViewer, { exact: true }).waitFor({ timeout: WAIT });
+  await at('journal');
+
+  await leaveForMain(page, t);
+  await button(page, products[0][lang].title).click({ timeout: WAIT });
+  await page.getByText('Norvale Devices').first().waitFor({ timeout: WAIT });
+  await at('product');
+
+  await leaveForMain(page, t);
+  await fromMenu(page, t, t.common.offline);
+  await button(page, SAVED.offlineArticles[0].name).waitFor({ timeout: WAIT });
+  await at('offline-list');
+  await button(page, SAVED.offlineArticles[0].name).click();
+  await page.getByText('Its last one.').waitFor({ timeout: WAIT });
+  await at('offline-article');
+}
+
+async function openAt(width: number, lang: Lang, extra: Parameters<typeof openApp>[1] = {}) {
+  const app = await openApp(demo, {
+    browser,
+    site: lang === 'en' ? 'jvi' : 'jve',
+    storage: { offlineArticles: JSON.stringify(SAVED) },
+    ...extra,
+  });
+  // Sizes read once at start-up take the window the app starts in.
+  await app.page.setViewportSize({ width, height: 860 });
+  await app.page.reload();
+  return app;
+}
+
+// Three walks at a time: each has its own browser context.
+describe('every page', { concurrency: 3 }, () => {
+  for (const [width, lang] of [
+    [320, 'es'],
+    [320, 'en'],
+    [412, 'en'],
+    [412, 'es'],
+    [768, 'en'],
+    [768, 'es'],
+  ] as const) {
+    test(`every page at ${width} px in ${lang === 'en' ? 'English' : 'Spanish'} is laid out cleanly`, async () => {
+      const app = await openAt(width, lang);
+      const found: string[] = [];
+      const gallery = width === 412 && lang === 'en';
+      if (gallery) fs.mkdirSync(GALLERY, { recursive: true });
+      try {
+        await everyPage(app, lang, async (name, page) => {
+          found.push(...(await layoutFaults(page)).map((fault) => `${name}: ${fault}`));
+          if (gallery) await page.screenshot({ path: path.join(GALLERY, `${name}.png`) });
+        });
+      } finally {
+        await app.close();
+      }
+      assert.deepEqual(found, []);
+    });
+  }
+});
+
+test('the first-launch choice and the error page at every width', async () => {
+  await demo.control.fault('get_channels', 'refuse', { site: 'kxi' });
+  const found: string[] = [];
+  try {
+    for (const width of [320, 412, 768]) {
+      for (const [name, options, shows] of [
+        ['first-launch', { fresh: true }, 'English'],
+        ['error', { site: 'kxi' }, en.error._OFFLINE_READING_MODE],
+      ] as const) {
+        const app = await openAt(width, 'en', options);
+        try {
+          // The reload at the new width remembered the site: forget it for a first launch.
+          if (name === 'first-launch') {
+            await app.page.evaluate('localStorage.clear()');
+            await app.page.reload();
+          }
+          await button(app.page, shows).waitFor({ timeout: WAIT });
+          await settled(app.page);
+          found.push(...(await layoutFaults(app.page)).map((f) => `${name} at ${width}: ${f}`));
+          if (width === 412) await app.page.screenshot({ path: path.join(GALLERY, `${name}.png`) });
+        } finally {
+          await app.close();
+        }
+      }
+    }
+  } finally {
+    await demo.control.clearFaults();
+  }
+  assert.deepEqual(found, []);
+});
+
+// Where an element stands, by its accessible name or text.
+async function box(page: Page, selector: string) {
+  const found = await page.locator(selector).first().boundingBox();
+  assert.ok(found, `${selector} is on screen`);
+  return found;
+}
+
+test('the listed faults stay mended: menu, channel tab, user name, product picture, offline article', async () => {
+  const app = await openAt(412, 'en');
+  const { page } = app;
+  try {
+    await button(page, en.common.saveArticle).waitFor({ timeout: WAIT });
+    // The current channel tab's label stands level with the others.
+    const tops: number[] = await page.evaluate(`(() => {
+      const entries = document.querySelector('[aria-label="${en.common.recentNews}"]').parentElement;
+      return Array.from(entries.children).map((entry) =>
+        Math.round(entry.firstElementChild.getBoundingClientRect().top));
+    })()`);
+    assert.ok(tops.length > 2);
+    assert.equal(new Set(tops).size, 1, `label tops ${tops.join(', ')}`);
+
+    // With the menu open the channel strip stays whole, right under the menu.
+    await button(page, en.common.openMenu).click();
+    await button(page, en.common.closeMenu).waitFor();
+    const strip = await box(page, `[aria-label="${en.common.recentNews}"]`);
+    assert.ok(strip.y + strip.height <= 860, `the strip ends at ${strip.y + strip.height}`);
+    assert.ok(strip.height >= 40);
+    await button(page, en.common.closeMenu).click();
+
+    // The user name stands on its label's line.
+    await fromMenu(page, en, en.common.subscription);
+    const email = page.getByLabel(en.comSubscription._REGISTER_KO_EMAIL, { exact: true });
+    await email.fill('ana@example.org');
+    const label = await box(page, `text="${en.comSubscription._USERNAME}:"`);
+    const value = await box(page, `[aria-label="${en.comSubscription._USERNAME}"]`);
+    assert.ok(value.y < label.y + label.height && value.y + value.height > label.y);
+
+    // The product picture is centred and its caption follows it as the page says.
+    await fromMenu(page, en, en.common.login);
+    await page.getByLabel(en.comLogin._USERNAME, { exact: true }).fill(reader.username);
+    await page.getByLabel(en.comLogin._PASSWORD, { exact: true }).fill(reader.password);
+    await page.getByLabel(en.comLogin._PASSWORD, { exact: true }).press('Enter');
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await leaveForMain(page, en);
+    await button(page, products[0].en.title).click({ timeout: WAIT });
+    await page.getByText('Norvale Devices').first().waitFor({ timeout: WAIT });
+    const picture = await box(page, `img[alt="${products[0].en.title}"]`);
+    const caption = await box(page, 'text="CardioTrack with its charging cradle."');
+    const left = picture.x;
+    const right = 412 - (picture.x + picture.width);
+    assert.ok(Math.abs(left - right) <= 1, `picture margins ${left} and ${right}`);
+    const gap = caption.y - (picture.y + picture.height);
+    assert.ok(Math.abs(gap - 20) <= 2, `caption ${gap} px under the picture`);
+
+    // The saved article reads like the online one: inset text, space between paragraphs.
+    await leaveForMain(page, en);
+    await fromMenu(page, en, en.common.offline);
+    await button(page, SAVED.offlineArticles[0].name).click();
+    const first = await box(page, 'text="Its first paragraph, kept on the device."');
+    const second = await box(page, 'text="Its second paragraph."');
+    assert.ok(first.x >= 14, `text ${first.x} px from the edge`);
+    assert.ok(second.y - (first.y + first.height) >= 8, 'space between paragraphs');
+  } finally {
+    await app.close();
+  }
+});
