@@ -101,8 +101,10 @@ const config: ExpoConfig = {
         resizeMode: 'contain',
       },
     ],
-    'expo-secure-store',
+    // Backup is off, so the keychain needs no rules of its own.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     'expo-web-browser',
+    './plugins/withoutDataTransfer',
   ],
   extra: {
     displayName: 'Quillora Reader',

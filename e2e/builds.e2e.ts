@@ -111,7 +111,9 @@ describe('builds', () => {
       audio.every((p: Record<string, string>) => p['tools:node'] === 'remove'),
       'Android asks for the microphone',
     );
-    assert.equal(manifest.application[0].$['android:allowBackup'], 'false');
+    const application = manifest.application[0].$;
+    assert.equal(application['android:allowBackup'], 'false');
+    assert.equal(application['android:dataExtractionRules'], '@xml/no_data_extraction');
 
     assert.equal(config.name, 'Quillora Reader');
     assert.equal(config.android.versionCode, Number(config.ios.buildNumber));
