@@ -1,10 +1,11 @@
 import { Dimensions, StyleSheet } from 'react-native';
 import { ConfigurationService } from '../../config/ConfigurationService';
+import { columnWidth } from '../PageFrame/column';
 
 const colors = new ConfigurationService().getColors();
 
-// Read once at start-up, as a whole number.
-export const windowWidth = Math.floor(Dimensions.get('window').width);
+// Read once at start-up, as a whole number; a wide window gives the page column's width.
+export const windowWidth = Math.floor(columnWidth(Dimensions.get('window').width));
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'space-between' },

@@ -1,5 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 import { ConfigurationService } from '../../config/ConfigurationService';
+import { column } from '../PageFrame/column';
 
 const colors = new ConfigurationService().getColors();
 
@@ -23,5 +24,5 @@ export const styles = StyleSheet.create({
   logo: { width: 125, height: 49 },
   online: { color: '#fff', fontSize: 20 },
   content: { flex: 1 },
-  contentInner: { padding: 5 },
+  contentInner: { ...column, padding: 5 },
 });

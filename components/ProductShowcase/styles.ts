@@ -1,7 +1,8 @@
 import { Dimensions, StyleSheet } from 'react-native';
+import { columnWidth } from '../PageFrame/column';
 
-// Measured once, when the carousel's code is first loaded.
-const W = Math.round(Dimensions.get('window').width);
+// Measured once, when the carousel's code is first loaded; never wider than the page column.
+const W = Math.round(columnWidth(Dimensions.get('window').width));
 
 export const carousel = {
   viewWidth: W - 0.05 * W,

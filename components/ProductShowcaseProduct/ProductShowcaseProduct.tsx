@@ -11,6 +11,7 @@ import type { UserData } from '../../services/UserService';
 import { AppButton } from '../AppButton/AppButton';
 import { BlockHeader } from '../BlockHeader/BlockHeader';
 import { Loader } from '../Loader/Loader';
+import { columnWidth } from '../PageFrame/column';
 import { ProductUrlButton } from '../ProductUrlButton/ProductUrlButton';
 import { ScaledImage } from '../ScaledImage/ScaledImage';
 import { SectionName } from '../SectionName/SectionName';
@@ -137,7 +138,7 @@ export function ProductShowcaseProduct(props: ProductShowcaseProductProps) {
         <ScaledImage
           key={image}
           uri={image}
-          width={Dimensions.get('window').width - 30}
+          width={columnWidth(Dimensions.get('window').width) - 30}
           accessibilityLabel={asText(productData.title) || undefined}
         />
       </View>

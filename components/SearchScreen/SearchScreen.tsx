@@ -7,6 +7,7 @@ import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { SearchService } from '../../services/SearchService';
 import { AppButton } from '../AppButton/AppButton';
 import { Loader } from '../Loader/Loader';
+import { columnWidth } from '../PageFrame/column';
 import { SearchHistory } from '../SearchHistory/SearchHistory';
 import { SearchResults } from '../SearchResults/SearchResults';
 import { styles } from './styles';
@@ -76,7 +77,7 @@ export function SearchScreen(props: SearchScreenProps) {
       </Text>
       <View style={styles.form}>
         <TextInput
-          style={[styles.field, { width: Math.max(width - 110, 0) }]}
+          style={[styles.field, { width: Math.max(columnWidth(width) - 110, 0) }]}
           value={form.keywords}
           onChangeText={(value) => updateTextField(value, 'keywords')}
           accessibilityLabel={languageVars._SEACH}
