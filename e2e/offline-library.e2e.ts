@@ -101,8 +101,9 @@ test('300 saved articles of 20 kB are all kept, listed newest first, read and de
     await page.getByRole('button', { name: `Clear ${deleted}`, exact: true }).click();
     await closeAlert(page, 'Article unsaved.');
     await demo.control.clearFaults();
+    // Offline reading has its own address, so the reload opens it again.
     await page.reload();
-    await openOfflineList(page);
+    await page.getByText('Saved articles', { exact: true }).waitFor({ timeout: TIMEOUT });
     assert.deepEqual(
       await allSavedTitles(page),
       newestFirst.filter((title) => title !== deleted),
