@@ -37,9 +37,19 @@ function project({ watchPlugins: _watch, ...preset }, ownSuffixes, extraSetup = 
 // render; so the web project keeps React Native's renderer and mocks, and resolves the
 // app's .web modules first, with the platform set to web.
 function webPreset() {
+  const ios = getIOSPreset();
+  const [, babel] = ios.transform['\\.[jt]sx?$'];
   return {
-    ...getIOSPreset(),
+    ...ios,
     displayName: { name: 'Web', color: 'magenta' },
+    // The web build loads some screens on first use, through import().
+    transform: {
+      ...ios.transform,
+      '\\.[jt]sx?$': [
+        'babel-jest',
+        { ...babel, plugins: ['@babel/plugin-transform-dynamic-import'] },
+      ],
+    },
     resolver: '<rootDir>/jest/webResolver.js',
     testEnvironment: '<rootDir>/jest/webEnvironment.js',
   };

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { en } from '../config/texts/en';
 import { es } from '../config/texts/es';
@@ -11,6 +10,7 @@ import {
   settle,
   type FakeSite,
 } from '../components/ScreenData/fakeSite';
+import { pullToRefresh } from '../jest/pullToRefresh';
 import { App } from './App';
 
 jest.mock(
@@ -74,6 +74,8 @@ async function launch() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // The web build keeps the page in the address; each test starts at the root.
+  if (typeof history !== 'undefined') history.replaceState(null, '', '/');
 });
 
 describe('start-up', () => {
@@ -193,7 +195,7 @@ describe('error mode', () => {
     const fake = fakeServer();
     await launch();
     fake.set('get_channels', new NetworkDown());
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    pullToRefresh(en.common.refresh);
     await settle();
     expect(screen.getByText(en.error._ERROR_MESSAGE_HDR)).toBeTruthy();
   });
