@@ -93,11 +93,3 @@ export function ArticleActions(props: Props) {
   );
 }
 
-// The toolbar's room under a teaser that is not drawn yet.
-export function ActionsSpace() {
-  return (
-    <View style={styles.toolbar}>
-      <View style={styles.icon} />
-    </View>
-  );
-}

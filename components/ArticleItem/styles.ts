@@ -27,8 +27,16 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   titleLarger: { fontSize: 19 },
-  // Where the teaser's bar would stand.
-  standInTitle: { paddingLeft: 18 },
+  // A teaser's height: its box and its toolbar.
+  standIn: {
+    marginTop: 10,
+    height: 300,
+    padding: 10,
+    backgroundColor: '#fff',
+    color: '#141414',
+    fontSize: 18,
+    fontWeight: '500',
+  },
   leadBox: { height: 220, backgroundColor: '#fff' },
   leadPicture: { width: '100%', height: 220 },
 });

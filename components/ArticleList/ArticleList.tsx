@@ -1,43 +1,66 @@
+import { startTransition, useEffect, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import type { ArticleSummary } from '../../services/apiTypes';
 import { ArticleItem, TEASER_HEIGHT } from '../ArticleItem/ArticleItem';
-import { TeaserStandIn } from '../ArticleItem/TeaserStandIn';
+import { StandInGroup } from '../ArticleItem/StandInGroup';
 import type { TeaserCommonProps } from '../ArticleItem/Teaser';
 
 export type ArticleListProps = TeaserCommonProps & {
   articles: ArticleSummary[] | null | undefined;
   // The list opens the page: its first picture is fetched before any other.
   leadsPage?: boolean;
+  // The list starts below the first screen, so none of it is drawn in full at once.
+  startsOffScreen?: boolean;
 };
 
-// The teasers of the first screenful are drawn at once; the others, until the reader nears
-// them, as light stand-ins that carry the title (and open the article) all the same.
+// Teasers a step of the list adds after the first screenful, and teasers drawn (and
+// watched for the screen) together.
+const REVEAL_STEP = 100;
+const GROUP = 10;
+
 function firstScreenful(): number {
   return Math.ceil(Dimensions.get('window').height / TEASER_HEIGHT) + 1;
 }
 
+// The first screenful is drawn at once; the rest follows in steps that do not hold up the
+// screen, as light stand-ins that carry the title (and open the article) until the reader
+// comes near them.
 export function ArticleList(props: ArticleListProps) {
-  const { articles, leadsPage, ...common } = props;
-  const drawnAtOnce = firstScreenful();
+  const { articles, leadsPage, startsOffScreen, ...common } = props;
+  const list = Array.isArray(articles) ? articles : [];
+  const drawnAtOnce = startsOffScreen ? 0 : firstScreenful();
+  const [revealed, setRevealed] = useState(drawnAtOnce);
+  useEffect(() => {
+    if (revealed < list.length) startTransition(() => setRevealed((n) => n + REVEAL_STEP));
+  }, [revealed, list.length]);
+
+  const groups = [];
+  for (let start = drawnAtOnce; start < Math.min(revealed, list.length); start += GROUP) {
+    groups.push(
+      <StandInGroup
+        key={start}
+        {...common}
+        articles={list.slice(start, start + GROUP)}
+        firstIndex={start}
+      />,
+    );
+  }
   return (
     <View>
-      {(Array.isArray(articles) ? articles : []).map((article, index) => {
+      {list.slice(0, drawnAtOnce).map((article, index) => (
         // Titles may repeat within a list; the place keeps both teasers.
-        const key = `${index}:${article.name}`;
-        const item = {
-          ...common,
-          id: article.id,
-          name: article.name,
-          image: article.image,
-          url: article.url,
-        };
-        return index < drawnAtOnce ? (
-          <ArticleItem key={key} {...item} priority={leadsPage && index === 0} />
-        ) : (
-          <TeaserStandIn key={key} {...item} />
-        );
-      })}
+        <ArticleItem
+          key={`${index}:${article.name}`}
+          {...common}
+          id={article.id}
+          name={article.name}
+          image={article.image}
+          url={article.url}
+          priority={leadsPage && index === 0}
+        />
+      ))}
+      {groups}
     </View>
   );
 }

@@ -54,12 +54,12 @@ it('draws the first screenful, keeps the rest as stand-ins that open their artic
   expect(screen.getAllByRole('button', { name: /^Story \d+$/ })).toHaveLength(30);
   const toolbars = () => screen.queryAllByRole('button', { name: en.common.share }).length;
   expect(toolbars()).toBe(4);
-  expect(observed).toHaveLength(26);
+  expect(observed).toHaveLength(3);
 
   fireEvent.press(screen.getByRole('button', { name: 'Story 30' }));
   expect(loadArticle).toHaveBeenCalledWith(30);
 
-  act(() => report(observed.slice(0, 2).map((target) => ({ target, isIntersecting: true }))));
-  expect(toolbars()).toBe(6);
-  expect(observed).toHaveLength(24);
+  act(() => report([{ target: observed[0], isIntersecting: true }]));
+  expect(toolbars()).toBe(14);
+  expect(observed).toHaveLength(2);
 });

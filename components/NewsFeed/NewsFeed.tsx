@@ -58,7 +58,7 @@ export function NewsFeed(props: NewsFeedProps) {
         applicationUrl={props.applicationUrl}
         languageVars={props.languageVars}
       />
-      <NewsBlock {...teasers} articles={siteData.ArticlesSecondList} />
+      <NewsBlock {...teasers} articles={siteData.ArticlesSecondList} startsOffScreen />
     </View>
   );
 }

@@ -66,7 +66,35 @@ async function phonePage(browser: Browser, watch: string[]) {
   await context.addInitScript(NAME_HELPER);
   await context.addInitScript(`${WATCH_SCRIPT}; window.__watch.push(...${JSON.stringify(watch)});`);
   const page = await context.newPage();
+  watchNetwork(page);
   return { context, page };
+}
+
+// At a quarter of the CPU a page can compute for longer than half a second after its first
+// teaser before it asks for its pictures: settled means no request for a whole second.
+const settledPages = new WeakMap<Page, () => Promise<void>>();
+
+function watchNetwork(page: Page): void {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (by: number) => () => {
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  settledPages.set(page, async () => {
+    const deadline = Date.now() + 60000;
+    while (Date.now() < deadline && (inFlight > 0 || Date.now() - lastChange < 1000)) {
+      await page.waitForTimeout(100);
+    }
+  });
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('load');
+  await settledPages.get(page)?.();
 }
 
 /** One load of `address` until it has settled: first teaser, largest paint, longest task, heap. */
@@ -74,7 +102,7 @@ async function load(page: Page, cdp: CDPSession, address: string, title: string)
   await page.goto(address, { waitUntil: 'commit' });
   // performance.now() counts from the start of the navigation.
   const firstTeaserMs = await seenAt(page, title);
-  await page.waitForLoadState('networkidle');
+  await settled(page);
   const { lcpMs, longestTaskMs } = await page.evaluate(() => {
     const w = window as unknown as Watched;
     return { lcpMs: w.__lcp, longestTaskMs: w.__longest };
@@ -99,7 +127,7 @@ async function settleCaches(page: Page): Promise<void> {
       new Promise((resolve) => setTimeout(resolve, 15000)),
     ]),
   );
-  await page.waitForLoadState('networkidle');
+  await settled(page);
 }
 
 /**

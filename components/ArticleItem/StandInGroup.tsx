@@ -1,0 +1,43 @@
+import { Text, View } from 'react-native';
+
+import { useNearScreen } from '../../platform/nearScreen';
+import type { ArticleSummary } from '../../services/apiTypes';
+import { ArticleItem } from './ArticleItem';
+import { styles } from './styles';
+import type { TeaserCommonProps } from './Teaser';
+
+type Props = TeaserCommonProps & { articles: ArticleSummary[]; firstIndex: number };
+
+// A few teasers off screen, each a box of a teaser's height holding its title, until the
+// group comes near the screen and the whole teasers take their place.
+export function StandInGroup(props: Props) {
+  const { articles, firstIndex, ...common } = props;
+  const { ref, near } = useNearScreen(false);
+  return (
+    <View ref={ref}>
+      {articles.map((article, i) => {
+        const key = `${firstIndex + i}:${article.name}`;
+        return near ? (
+          <ArticleItem
+            key={key}
+            {...common}
+            id={article.id}
+            name={article.name}
+            image={article.image}
+            url={article.url}
+          />
+        ) : (
+          <Text
+            key={key}
+            accessibilityRole="button"
+            onPress={() => common.loadArticle(article.id)}
+            style={styles.standIn}
+            numberOfLines={3}
+          >
+            {article.name}
+          </Text>
+        );
+      })}
+    </View>
+  );
+}
