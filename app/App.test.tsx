@@ -128,6 +128,35 @@ describe('start-up', () => {
     expect(fake.tasks('get_main_page')).toHaveLength(1);
   });
 
+  it('asks for an article once, with the tap that opens it', async () => {
+    await AsyncStorage.setItem('mobiles_sites_app', 'jvi');
+    const fake = fakeServer({
+      get_article: {
+        articleId: 1,
+        name: 'The lead in full',
+        url: 'http://localhost/a/1',
+        image: '',
+        imageText: '',
+        postedby: 'A. Writer',
+        date: 'today',
+        text: 'Body',
+        relatedLinks: null,
+        channelId: 11,
+        channelName: 'jvi Cardiology',
+        latestNews: {
+          mainNews: { id: 2, name: 'Next story', image: '', url: 'http://localhost/a/2' },
+          otherNews: [],
+        },
+      },
+    });
+    await launch();
+    press('Lead story of jvi');
+    await settle();
+    await settle();
+    expect(screen.getByText('The lead in full')).toBeTruthy();
+    expect(fake.tasks('get_article').map((query) => query.get('article_id'))).toEqual(['1']);
+  });
+
   it.each([['xyz'], ['qzr'], ['"jve"'], ['']])(
     'treats the stored code %j as a first launch on the build site',
     async (code) => {

@@ -9,6 +9,7 @@ import { AlertHost } from '../components/AlertHost/AlertHost';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
 import { FlashScreen } from '../components/FlashScreen/FlashScreen';
 import { Loader } from '../components/Loader/Loader';
+import { preloadLeadPicture } from '../components/NewsFeed/NewsFeed';
 import { OfflineScreen } from '../components/OfflineScreen/OfflineScreen';
 import type { PageCallbacks } from '../components/PageFrame/PageArea';
 import { PageFrame } from '../components/PageFrame/PageFrame';
@@ -16,7 +17,7 @@ import { SCREEN_EDGES, styles } from '../components/PageFrame/styles';
 import { onBrowserBack, openedAddress, recordPage } from '../platform/back';
 import { showLanguage, showTitle } from '../platform/document';
 import { registerServiceWorker } from '../platform/serviceWorker';
-import type { MainPageAnswer } from '../services/apiTypes';
+import type { ArticleAnswer, MainPageAnswer } from '../services/apiTypes';
 import { MedsitesApiService } from '../services/MedsitesApiService';
 import { OfflineArticlesService } from '../services/OfflineArticlesService';
 import { emptyUserData, UserService, type UserData } from '../services/UserService';
@@ -47,9 +48,10 @@ export function App() {
   const mainWindow = useRef<ScrollView>(null);
   const lastEntry = useRef<PageEntry | null>(null);
   const restoring = useRef(false);
-  // The main page is asked for alongside the channel list, so its answer is in, or on its
-  // way, when the page shows; the page takes it once. A failed chain drops it.
-  const mainPageAhead = useRef<{ url: string; answer: Promise<MainPageAnswer> } | null>(null);
+  // Answers asked for ahead of the screen that shows them: the main page alongside the
+  // channel list, an article with the tap that opens it. The screen takes its answer once;
+  // a failed chain drops it.
+  const ahead = useRef<{ key: string; answer: Promise<unknown> } | null>(null);
   // The address the app was opened at; its page opens once the stored user is known.
   const openedAt = useRef(openedAddress());
 
@@ -76,16 +78,22 @@ export function App() {
 
     const showError = (page: PageName = 'main') => run((s) => nav.showError(s, page));
 
+    const askAhead = (key: string, answer: Promise<unknown>) => {
+      // Taken or not, a failure is the screen's to report, never an unhandled rejection.
+      answer.catch(() => undefined);
+      ahead.current = { key, answer };
+    };
+    const takeAhead = <T,>(key: string): Promise<T> | undefined => {
+      const held = ahead.current;
+      ahead.current = null;
+      return held?.key === key ? (held.answer as Promise<T>) : undefined;
+    };
+    const mainPageKey = (url: string) => `get_main_page ${url}`;
+    const articleKey = (id: Id, url: string) => `get_article ${url} ${typeof id}:${String(id)}`;
     const askMainPageAhead = (url: string) => {
       const answer = medsitesApiService.getMainScreenData(url);
-      // Taken or not, a failure is the page's to report, never an unhandled rejection.
-      answer.catch(() => undefined);
-      mainPageAhead.current = { url, answer };
-    };
-    const takeMainPage = (url: string) => {
-      const ahead = mainPageAhead.current;
-      mainPageAhead.current = null;
-      return ahead?.url === url ? ahead.answer : undefined;
+      answer.then(preloadLeadPicture, () => undefined);
+      askAhead(mainPageKey(url), answer);
     };
 
     // Once, at the first start-up: the login gate then knows the stored user.
@@ -111,7 +119,7 @@ export function App() {
         })
         .catch((error: unknown) => {
           if (latest.current.appConfiguration.applicationUrl !== url) return;
-          mainPageAhead.current = null;
+          ahead.current = null;
           if (latest.current.debug) console.log(`App: channel list failed: ${String(error)}`);
           else showError('main');
         });
@@ -142,7 +150,7 @@ export function App() {
         .catch(() => undefined);
       // A first launch shows the choice of edition before any main page.
       const url = latest.current.appConfiguration.applicationUrl;
-      mainPageAhead.current = null;
+      ahead.current = null;
       // An address opened at start-up that names another page takes none.
       const opened = openedAt.current;
       const staysMain =
@@ -167,7 +175,8 @@ export function App() {
     return {
       loadInitialConfiguration,
       loadChannelsFromServer,
-      takeMainPage,
+      takeMainPage: (url) => takeAhead<MainPageAnswer>(mainPageKey(url)),
+      takeArticle: (id, url) => takeAhead<ArticleAnswer>(articleKey(id, url)),
       _onRefresh: () => {
         update((s) => ({ ...s, refreshing: true }));
         loadChannelsFromServer(true);
@@ -190,7 +199,17 @@ export function App() {
       },
       changeAppWindow: (page, scrollTop = true) =>
         run((s) => nav.changeAppWindow(s, page, scrollTop)),
-      loadArticle: (id) => run((s) => nav.loadArticle(s, id)),
+      loadArticle: (id) => {
+        const before = latest.current;
+        run((s) => nav.loadArticle(s, id));
+        const after = latest.current;
+        // Only a newly shown article loads; its request leaves with the tap.
+        const shown = (s: AppState) => s.currentPage === 'article' && s.currentArticleID === id;
+        if (shown(after) && !shown(before)) {
+          const url = after.appConfiguration.applicationUrl;
+          askAhead(articleKey(id, url), medsitesApiService.getArticleScreenData(id, url));
+        }
+      },
       loadChannel: (id) => run((s) => nav.loadChannel(s, id)),
       loadProduct: (reference, byCode = true) => run((s) => nav.loadProduct(s, reference, byCode)),
       loadFeeds: () => run(nav.loadFeeds),

@@ -40,7 +40,11 @@ export type ArticleProps = {
   isArticleOffline: IsArticleOffline;
   triggerOfflineArticle: TriggerOfflineArticle;
   triggerBackToChannel: TriggerBackToChannel;
+  takeArticle?: TakeArticle;
 };
+
+// The answer App asked for with the tap that opened the article, handed over once.
+export type TakeArticle = (id: Id, applicationUrl: string) => Promise<ArticleAnswer> | undefined;
 
 const medsitesApiService = new MedsitesApiService();
 
@@ -55,7 +59,9 @@ function Paragraphs(props: { pieces: string[] }) {
 export function Article(props: ArticleProps) {
   const { isLoading, data: articleData } = useScreenData<ArticleAnswer>({
     key: `${props.applicationUrl}\n${typeof props.id}:${String(props.id)}`,
-    load: () => medsitesApiService.getArticleScreenData(props.id, props.applicationUrl),
+    load: (quiet) =>
+      (!quiet && props.takeArticle?.(props.id, props.applicationUrl)) ||
+      medsitesApiService.getArticleScreenData(props.id, props.applicationUrl),
     refresh: props.refresh,
     // The channel goes first, so the banner reload already asks for the article's channel.
     onAnswer: (answer) => {

@@ -92,4 +92,3 @@ export function ArticleActions(props: Props) {
     </View>
   );
 }
-

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import type {
   IsArticleOffline,
@@ -9,6 +9,7 @@ import type {
   TriggerOfflineArticle,
 } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
+import { isHttpUrl } from '../../platform/httpUrl';
 import type { MainPageAnswer } from '../../services/apiTypes';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { teaserProps } from '../ArticleItem/Teaser';
@@ -36,6 +37,14 @@ export type NewsFeedProps = {
 };
 
 const medsitesApiService = new MedsitesApiService();
+
+// The lead picture is fetched as soon as the answer is in, while the page is still drawn.
+export function preloadLeadPicture(answer: MainPageAnswer): void {
+  const first: unknown = Array.isArray(answer?.ArticlesFirstList)
+    ? answer.ArticlesFirstList[0]?.image
+    : undefined;
+  if (isHttpUrl(first)) Promise.resolve(Image.prefetch(first)).catch(() => undefined);
+}
 
 export function NewsFeed(props: NewsFeedProps) {
   const { isLoading, data: siteData } = useScreenData<MainPageAnswer>({
