@@ -162,7 +162,8 @@ async function floors(browser: Browser, origin: string, articleId: unknown): Pro
         const started = performance.now();
         await get(`/?floor=${Date.now()}`);
         await Promise.all(scripts.map(get));
-        for (const address of chain) await get(address);
+        // The app asks for both at once.
+        await Promise.all(chain.map(get));
         const floorMs = performance.now() - started;
         const before = performance.now();
         await get(article);
