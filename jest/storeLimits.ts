@@ -55,10 +55,11 @@ export type MemoryArticleStore = ArticleStore & { values: Map<string, string> };
 // refused multi-key write changes nothing, as a failed transaction does.
 export function memoryArticleStore(quota = Infinity): MemoryArticleStore {
   const values = new Map<string, string>();
-  return {
+  const store: MemoryArticleStore = {
     values,
     get: async (key) => values.get(key) ?? null,
     getMany: async (keys) => keys.map((key) => values.get(key) ?? null),
+    update: async (key, change) => store.setMany(change(values.get(key) ?? null)),
     setMany: async (entries) => {
       const next = new Map(values);
       for (const [key, value] of entries) next.set(key, value);
@@ -72,4 +73,5 @@ export function memoryArticleStore(quota = Infinity): MemoryArticleStore {
     },
     clear: async () => values.clear(),
   };
+  return store;
 }

@@ -1,4 +1,13 @@
-import { clear, createStore, delMany, get, getMany, setMany, type UseStore } from 'idb-keyval';
+import {
+  clear,
+  createStore,
+  delMany,
+  get,
+  getMany,
+  promisifyRequest,
+  setMany,
+  type UseStore,
+} from 'idb-keyval';
 import { ARTICLE_DB, ARTICLE_TABLE, type ArticleStore } from './articleStoreTypes';
 
 export type { ArticleStore } from './articleStoreTypes';
@@ -15,6 +24,24 @@ export const articleStore: ArticleStore = {
   get: async (key) => text(await get(key, table())),
   getMany: async (keys) => (await getMany(keys, table())).map(text),
   setMany: (entries) => setMany(entries, table()),
+  update: (key, change) =>
+    table()(
+      'readwrite',
+      (store) =>
+        new Promise<void>((resolve, reject) => {
+          const read = store.get(key);
+          read.onsuccess = () => {
+            try {
+              for (const [name, value] of change(text(read.result))) store.put(value, name);
+              resolve(promisifyRequest(store.transaction));
+            } catch (error) {
+              store.transaction.abort();
+              reject(error);
+            }
+          };
+          read.onerror = () => reject(read.error);
+        }),
+    ),
   removeMany: (keys) => delMany(keys, table()),
   clear: () => clear(table()),
 };

@@ -36,6 +36,7 @@ function slowStore() {
     get: slow(store.get),
     getMany: slow(store.getMany),
     setMany: slow(store.setMany),
+    update: slow(store.update),
     removeMany: slow(store.removeMany),
     clear: slow(store.clear),
   };

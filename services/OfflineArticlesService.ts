@@ -157,14 +157,15 @@ export class OfflineArticlesService {
     if (!entry) return false;
     // Fetches run side by side; only the read-change-write of the list waits its turn.
     return this.queued(async () => {
-      const read = await this.readList();
-      // Writing after a failed read would replace a list that could not be seen.
-      if (!read.ok) return false;
-      const list = this.arrays.getUnique([entry, ...read.list.offlineArticles], 'articleId');
       try {
-        await this.articles.setMany([recordOf(entry), [LIST_KEY, listValue(list)]]);
+        await this.articles.update(LIST_KEY, (current) => {
+          const saved = parseList(current).offlineArticles;
+          const list = this.arrays.getUnique([entry, ...saved], 'articleId');
+          return [recordOf(entry), [LIST_KEY, listValue(list)]];
+        });
         return true;
       } catch {
+        // A failed read or write: nothing of the article is stored.
         return false;
       }
     });
@@ -234,17 +235,18 @@ export class OfflineArticlesService {
   // Completes with true once the shortened list is written; false when it could not be.
   deleteArticleFromStorge(articleId: Id): Promise<boolean> {
     return this.queued(async () => {
-      const read = await this.readList();
-      if (!read.ok) return false;
-      const list = read.list.offlineArticles.filter((entry) => entry.articleId !== articleId);
+      let found = false;
       try {
-        await this.articles.setMany([[LIST_KEY, listValue(list)]]);
+        await this.articles.update(LIST_KEY, (current) => {
+          const saved = parseList(current).offlineArticles;
+          const list = saved.filter((entry) => entry.articleId !== articleId);
+          found = list.length < saved.length;
+          return [[LIST_KEY, listValue(list)]];
+        });
       } catch {
         return false;
       }
-      if (list.length < read.list.offlineArticles.length) {
-        await this.articles.removeMany([articleKey(articleId)]).catch(() => undefined);
-      }
+      if (found) await this.articles.removeMany([articleKey(articleId)]).catch(() => undefined);
       return true;
     });
   }

@@ -23,14 +23,26 @@ function junkStore(value: string): KeyValueStore {
 function junkArticles(value: string): ArticleStore {
   const store = memoryArticleStore();
   const read = (key: string) => (store.values.has(key) ? store.values.get(key)! : value);
-  return { ...store, get: async (key) => read(key), getMany: async (keys) => keys.map(read) };
+  return {
+    ...store,
+    get: async (key) => read(key),
+    getMany: async (keys) => keys.map(read),
+    update: async (key, change) => store.setMany(change(read(key))),
+  };
 }
 
 function failingArticleStore(): ArticleStore {
   const refuse = async (): Promise<never> => {
     throw new Error('store unavailable');
   };
-  return { get: refuse, getMany: refuse, setMany: refuse, removeMany: refuse, clear: refuse };
+  return {
+    get: refuse,
+    getMany: refuse,
+    setMany: refuse,
+    update: refuse,
+    removeMany: refuse,
+    clear: refuse,
+  };
 }
 
 beforeEach(() => {
