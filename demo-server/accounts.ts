@@ -52,10 +52,14 @@ function hashPassword(password: string, salt: string): string {
   return crypto.scryptSync(password, salt, 32, { N: 1024 }).toString('hex');
 }
 
-function field(record: unknown, name: string): string {
+// A member as sent: check codes are taken over exactly these characters.
+function sent(record: unknown, name: string): string {
   const value = isRecord(record) ? record[name] : undefined;
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
+
+// A member as kept: without the spaces around it.
+const field = (record: unknown, name: string): string => sent(record, name).trim();
 
 export class Accounts {
   private readers: Reader[] = [];
@@ -139,7 +143,7 @@ export class Accounts {
     const id = field(body, 'id');
     const email = field(body, 'email');
     if (!id || !EMAIL.test(email)) throw new AccountRefusal('badEmail');
-    const parts = [field(body, 'time_stamp'), email, socialEmail, id];
+    const parts = [sent(body, 'time_stamp'), sent(body, 'email'), socialEmail, sent(body, 'id')];
     this.checkCode(isRecord(body) ? body.code : '', parts);
     let reader = this.readers.find((r) => r[provider] === id) ?? this.byEmail(email);
     if (!reader) {
@@ -157,7 +161,7 @@ export class Accounts {
   }
 
   loginWithFacebook(body: unknown): SignInAnswer & { need_subscription: string } {
-    const reader = this.socialReader(body, 'facebookId', field(body, 'is_social_email'), true);
+    const reader = this.socialReader(body, 'facebookId', sent(body, 'is_social_email'), true);
     // The site server sends this flag as a text holding a JSON value.
     return { ...this.signIn(reader), need_subscription: reader.needsCompletion ? '1' : '0' };
   }
@@ -170,9 +174,9 @@ export class Accounts {
   subscribe(body: unknown): SignInAnswer {
     const user = isRecord(body) ? body.user : undefined;
     const subs = isRecord(body) ? body.subs : undefined;
+    const lastName = field(user, 'ko_lastname');
     const values = {
       firstName: field(user, 'ko_firstname'),
-      lastName: field(user, 'ko_lastname'),
       company: field(user, 'ko_company'),
       country: field(user, 'ko_country'),
       email: field(user, 'email'),
@@ -189,7 +193,8 @@ export class Accounts {
     if (this.readers.some((r) => r.username.toLowerCase() === taken)) {
       throw new AccountRefusal('usernameTaken');
     }
-    return this.signIn(this.add({ ...values, needsCompletion: false }, password));
+    // The last name is optional on the form, so it may be empty here.
+    return this.signIn(this.add({ ...values, lastName, needsCompletion: false }, password));
   }
 
   updateSubscription(userId: unknown, token: unknown, body: unknown): { mobile_app_token: string } {
@@ -204,10 +209,10 @@ export class Accounts {
       throw new AccountRefusal('incomplete');
     }
     this.checkCode(isRecord(body) ? body.code : '', [
-      field(body, 'time_stamp'),
-      company,
-      country,
-      type,
+      sent(body, 'time_stamp'),
+      sent(user, 'ko_company'),
+      sent(user, 'ko_country'),
+      sent(subs, 'establishment_type'),
     ]);
     Object.assign(reader, { company, country, establishmentType: type, needsCompletion: false });
     return { mobile_app_token: token as string };

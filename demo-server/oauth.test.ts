@@ -16,7 +16,11 @@ afterAll(() => server.close());
 const verifier = 'v'.repeat(50);
 const challenge = crypto.createHash('sha256').update(verifier).digest('base64url');
 
-async function authorize(provider: 'facebook' | 'linkedin', redirect = `${server.url}/`) {
+async function authorize(
+  provider: 'facebook' | 'linkedin',
+  redirect = `${server.url}/`,
+  change: Record<string, string> = {},
+) {
   const path = provider === 'facebook' ? 'facebook/authorize' : 'linkedin/authorization';
   const clientId =
     provider === 'facebook' ? demoSettings.facebook.appId : demoSettings.linkedIn.clientId;
@@ -27,6 +31,7 @@ async function authorize(provider: 'facebook' | 'linkedin', redirect = `${server
     state: 'state-1',
     code_challenge: challenge,
     code_challenge_method: 'S256',
+    ...change,
   });
   const page = await fetch(`${server.url}/oauth/${path}?${query}`);
   const html = await page.text();
@@ -82,6 +87,7 @@ it('runs the Facebook code flow with PKCE and answers the member read', async ()
 
 it.each([
   ['a wrong PKCE verifier', { code_verifier: 'w'.repeat(50) }, 400],
+  ['no PKCE verifier', { code_verifier: '' }, 400],
   ['a wrong client secret', { client_secret: 'not-the-secret' }, 401],
 ])('refuses a LinkedIn exchange with %s', async (_name, change, status) => {
   const { request } = await authorize('linkedin');
@@ -105,8 +111,23 @@ it('sends a cancelled sign-in back with an error and no code', async () => {
   expect(back.searchParams.has('code')).toBe(false);
 });
 
-it('sends no code to an address of another site', async () => {
-  const { status, request } = await authorize('facebook', 'https://elsewhere.example/');
+it.each([
+  ['another site', 'https://elsewhere.example/'],
+  ['another port of this machine', 'http://127.0.0.1:1/'],
+  ['another path of this server', '/oauth/facebook/decision'],
+  ['a longer app address', 'quillorareader://oauth/more'],
+])('sends no code to %s', async (_name, address) => {
+  const redirect = address.startsWith('/') ? `${server.url}${address}` : address;
+  const { status, request } = await authorize('facebook', redirect);
+  expect(status).toBe(400);
+  expect(request).toBeUndefined();
+});
+
+it.each([
+  ['no challenge', { code_challenge: '', code_challenge_method: '' }],
+  ['a plain challenge', { code_challenge: verifier, code_challenge_method: 'plain' }],
+])('refuses a sign-in with %s', async (_name, change) => {
+  const { status, request } = await authorize('linkedin', `${server.url}/`, change);
   expect(status).toBe(400);
   expect(request).toBeUndefined();
 });

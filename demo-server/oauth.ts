@@ -7,6 +7,7 @@ import {
   firstValues,
   htmlPage,
   isRecord,
+  originOf,
   queryValue,
   randomToken,
   sameSecret,
@@ -17,7 +18,7 @@ import {
 
 type Provider = 'facebook' | 'linkedin';
 type Member = { id: string; firstName: string; lastName: string; email: string };
-type Pending = { provider: Provider; redirectUri: string; state: string; challenge?: string };
+type Pending = { provider: Provider; redirectUri: string; state: string; challenge: string };
 type Grant = Pending & { clientId: string; expires: number };
 
 const MEMBERS: Record<Provider, Member> = {
@@ -41,21 +42,16 @@ function s256(verifier: string): string {
   return crypto.createHash('sha256').update(verifier).digest('base64url');
 }
 
-// The phone builds are sent back through the app's own scheme.
-const APP_SCHEME = 'quillorareader:';
-
-// Only addresses back to this server (or a local development server) or into the app may
-// receive a code.
-function allowedRedirect(address: string, request: FastifyRequest): boolean {
-  try {
-    const url = new URL(address);
-    if (url.protocol === APP_SCHEME) return true;
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-    return url.host === request.host || ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
-  } catch {
-    return false;
-  }
+// As the real providers do: only a registered return address, character for character, gets
+// a code. One registered from the root names this server's own host, whatever port it runs on.
+function allowedRedirect(address: string, request: FastifyRequest, registered: string[]): boolean {
+  const origin = originOf(request, 0);
+  return registered.some((entry) => (entry.startsWith('/') ? origin + entry : entry) === address);
 }
+
+// RFC 7636: a verifier of 43 to 128 unreserved characters; its S256 challenge is 43 long.
+const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
+const CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
 
 function withParams(address: string, params: Record<string, string>): string {
   const url = new URL(address);
@@ -71,6 +67,10 @@ export function registerOAuth(app: FastifyInstance, settings: ServerSettings, co
     facebook: settings.facebook.appId,
     linkedin: settings.linkedIn.clientId,
   };
+  const redirectUris: Record<Provider, string[]> = {
+    facebook: settings.facebook.redirectUris ?? [],
+    linkedin: settings.linkedIn.redirectUris ?? [],
+  };
 
   const errorPage = (reply: FastifyReply, message: string) =>
     reply
@@ -83,18 +83,17 @@ export function registerOAuth(app: FastifyInstance, settings: ServerSettings, co
       const q = (name: string) => queryValue(request.query, name) ?? '';
       if (q('response_type') !== 'code') return errorPage(reply, 'response_type must be "code".');
       if (q('client_id') !== clientIds[provider]) return errorPage(reply, 'Unknown client.');
-      if (!allowedRedirect(q('redirect_uri'), request))
+      if (!allowedRedirect(q('redirect_uri'), request, redirectUris[provider]))
         return errorPage(reply, 'Redirect address not allowed.');
       if (!q('state')) return errorPage(reply, 'A state is required.');
-      const method = q('code_challenge_method');
-      if (q('code_challenge') && method !== 'S256')
-        return errorPage(reply, 'Only S256 challenges.');
+      if (q('code_challenge_method') !== 'S256' || !CHALLENGE.test(q('code_challenge')))
+        return errorPage(reply, 'A PKCE challenge with the S256 method is required.');
       const id = randomToken(12);
       pending.set(id, {
         provider,
         redirectUri: q('redirect_uri'),
         state: q('state'),
-        challenge: q('code_challenge') || undefined,
+        challenge: q('code_challenge'),
       });
       const member = MEMBERS[provider];
       const name = NAMES[provider];
@@ -147,7 +146,8 @@ and to read your name and e-mail address.</p></div>
       if (get('client_id') !== grant.clientId || get('redirect_uri') !== grant.redirectUri) {
         return refuse('client or redirect address differs');
       }
-      if (grant.challenge && s256(get('code_verifier')) !== grant.challenge)
+      const verifier = get('code_verifier');
+      if (!VERIFIER.test(verifier) || s256(verifier) !== grant.challenge)
         return refuse('PKCE check failed');
       if (
         provider === 'linkedin' &&

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -7,10 +8,16 @@ import { applyFault, Controls, registerControls, type LoggedRequest } from './co
 import { picture } from './images';
 import { libraryArticle } from './library';
 import { registerOAuth } from './oauth';
+import { onePagePdf } from './pdf';
 import {
   allowedOriginsFrom,
+  appPolicy,
   controlTokenFrom,
   DEFAULT_HOST,
+  FRAMED_DOCUMENT_POLICY,
+  inlineScriptHashes,
+  registerSecurityHeaders,
+  settingsOrigins,
   listenedAddress,
   registerOriginGuard,
   startFailure,
@@ -126,6 +133,13 @@ const TASKS: Record<string, Task> = {
     ),
 };
 
+// The app page's policy: its own inline scripts by hash, the addresses its settings name.
+function appPolicyFor(distDir: string, settings: unknown): string {
+  const index = path.join(distDir, 'index.html');
+  const html = fs.existsSync(index) ? fs.readFileSync(index, 'utf8') : '';
+  return appPolicy(settingsOrigins(settings), inlineScriptHashes(html));
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings = readServerSettings();
   const controls = new Controls();
@@ -155,6 +169,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
 
   registerOriginGuard(app, options.allowedOrigins ?? [], (request) => originOf(request, port));
+  registerSecurityHeaders(app, appPolicyFor(distDir, settings));
 
   async function answerTask(
     request: FastifyRequest<{ Params: { site: string } }>,
@@ -311,7 +326,16 @@ function registerPages(app: FastifyInstance, originFor: (request: FastifyRequest
     const code = siteOf(request.params.site);
     if (!code) return reply.code(404).send({ error: 'not found' });
     const pages = content[editionOf(code)].pages;
+    reply.header('Content-Security-Policy', FRAMED_DOCUMENT_POLICY);
     return page(reply, `${pages.latestIssue}: ${code}`, `<p>${escapeHtml(pages.inThisIssue)}</p>`);
+  });
+  // The same issue as a PDF, for readers whose journal comes as a document.
+  app.get<{ Params: { site: string } }>('/journal/:site/latest.pdf', async (request, reply) => {
+    const code = siteOf(request.params.site);
+    if (!code) return reply.code(404).send({ error: 'not found' });
+    const pages = content[editionOf(code)].pages;
+    const pdf = onePagePdf(`${pages.latestIssue}: ${code}`, [pages.inThisIssue]);
+    return reply.type('application/pdf').send(pdf);
   });
   app.get('/publisher/', async (_request, reply) =>
     page(reply, 'Quillora Media', '<p>Publisher of professional medical news sites.</p>'),

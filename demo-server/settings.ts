@@ -4,8 +4,8 @@ import path from 'node:path';
 // The server checks sign-ins with the same settings the app is built with.
 export type ServerSettings = {
   loginHashSalt: string;
-  facebook: { appId: string };
-  linkedIn: { clientId: string; clientSecret: string };
+  facebook: { appId: string; redirectUris?: string[] };
+  linkedIn: { clientId: string; clientSecret: string; redirectUris?: string[] };
 };
 
 export function readServerSettings(): ServerSettings {

@@ -188,11 +188,15 @@ export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<Op
   );
   const secretFindings = () =>
     secretsOutOfPlace([...consoleLines, ...popupLines], requests, handed, demo.url);
-  // A promise nobody handles shows as a console error, which reactErrors counts.
+  // A promise nobody handles shows as a console error, which reactErrors counts; so does
+  // anything the page's security policy refused.
   await context.addInitScript(() => {
     window.addEventListener('unhandledrejection', (event) => {
       const reason = event.reason as { message?: unknown } | undefined;
       console.error(`unhandled rejection: ${String(reason?.message ?? reason)}`);
+    });
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`CSP violation: ${event.effectiveDirective} ${event.blockedURI}`);
     });
   });
 
@@ -220,6 +224,8 @@ export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<Op
       await (ownBrowser ? browser.close() : context.close());
       const findings = secretFindings();
       if (findings.length > 0) throw new Error(`secrets out of place: ${findings.join('; ')}`);
+      const refused = policyViolations([...consoleLines, ...popupLines]);
+      if (refused.length > 0) throw new Error(`security policy violations: ${refused.join('; ')}`);
     },
   };
 }
@@ -282,6 +288,11 @@ export async function writeArticleRecords(page: Page, entries: Record<string, st
 /** Every record of the saved-article store, by key. */
 export function readArticleRecords(page: Page): Promise<Record<string, string>> {
   return page.evaluate(openArticleDb, { db: ARTICLE_DB, table: ARTICLE_TABLE });
+}
+
+/** What the pages' security policy refused, as the page and Chromium reported it. */
+export function policyViolations(lines: string[]): string[] {
+  return [...new Set(lines.filter((line) => /CSP violation|Refused to /.test(line)))];
 }
 
 // React and the runtime report their own faults on the console as errors.

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { SiteContent, type Answer } from '../demo-server/content';
 import {
   demoReaders,
   FAULT_KINDS,
@@ -14,13 +15,16 @@ import {
 
 // Every server task a reader's path reaches, under every kind of fault, ends on the path the
 // app gives it: the error page, an alert, an empty block or a page that keeps its loader.
-// Each task has its own demo server, so faults of one row never reach another.
+// The content tasks also answer with junk entries in their lists and with members of the
+// wrong type; the rest of the page must show. Each task has its own demo server, so faults of
+// one row never reach another.
 
 const [reader] = demoReaders();
 
 // The first teaser of the main page and a line of its article, as the server sends them.
 let leadTitle = '';
 let leadLine = '';
+let leadId = 0;
 
 const DELAY_MS = 2500;
 const WAIT = 15000;
@@ -28,6 +32,13 @@ const WAIT = 15000;
 const QUIET_MS = 4000;
 
 type Outcome = 'error page' | 'alert' | 'works' | 'nothing';
+
+const BAD_ANSWERS = ['malformed entries', 'wrong field types'] as const;
+type BadAnswer = (typeof BAD_ANSWERS)[number];
+type Column = FaultKind | BadAnswer;
+const COLUMNS: Column[] = [...FAULT_KINDS, ...BAD_ANSWERS];
+const isBadAnswer = (column: Column): column is BadAnswer =>
+  (BAD_ANSWERS as readonly string[]).includes(column);
 
 type Row = {
   task: string;
@@ -40,6 +51,10 @@ type Row = {
   refused: Outcome;
   /** The text of an alert that shows the task worked. */
   worked?: RegExp;
+  /** A content task's good answer, which the bad-answer columns spoil. */
+  answer?: (site: SiteContent) => Answer;
+  /** Members that `done` reads, left intact by "wrong field types". */
+  keep?: string[];
 };
 
 const button = (page: Page, name: string) =>
@@ -78,6 +93,7 @@ const ROWS: Row[] = [
     done: mainPage,
     failed: 'error page',
     refused: 'error page',
+    answer: (site) => site.mainPage(),
   },
   {
     task: 'carousel_products',
@@ -85,6 +101,7 @@ const ROWS: Row[] = [
     done: mainPage,
     failed: 'works',
     refused: 'works',
+    answer: (site) => site.carousel(undefined),
   },
   {
     task: 'get_banner',
@@ -92,6 +109,7 @@ const ROWS: Row[] = [
     done: mainPage,
     failed: 'works',
     refused: 'works',
+    answer: (site) => site.banner(undefined, 1).answer,
   },
   {
     task: 'get_article',
@@ -102,6 +120,8 @@ const ROWS: Row[] = [
     done: (page) => page.getByText(leadLine).first().waitFor({ timeout: WAIT }),
     failed: 'error page',
     refused: 'error page',
+    answer: (site) => site.articlePage(leadId),
+    keep: ['text'],
   },
   {
     task: 'get_channel_page',
@@ -112,6 +132,10 @@ const ROWS: Row[] = [
     done: mainPage,
     failed: 'error page',
     refused: 'error page',
+    answer: (site) => {
+      const { channels } = site.channels() as { channels: { id: number; name: string }[] };
+      return site.channelPage(channels.find((channel) => channel.name === 'Cardiology')!.id);
+    },
   },
   {
     task: 'search',
@@ -123,6 +147,7 @@ const ROWS: Row[] = [
     done: (page) => page.getByText('Search Results', { exact: true }).waitFor({ timeout: WAIT }),
     failed: 'error page',
     refused: 'error page',
+    answer: (site) => site.search('blood'),
   },
   {
     task: 'make_login',
@@ -218,9 +243,15 @@ const ROWS: Row[] = [
     signedIn: true,
     act: (page) => button(page, 'CardioTrack Home Monitor').click(),
     done: (page) => page.getByText('Norvale Devices').first().waitFor({ timeout: WAIT }),
-    // The product page keeps its loader on a failed request; a refusal is alerted.
-    failed: 'nothing',
+    // A failed product request takes the error page; a refusal is alerted.
+    failed: 'error page',
     refused: 'alert',
+    answer: (site) => {
+      const { Products } = site.carousel(undefined) as { Products: Answer[] };
+      const card = Products.find((product) => product.title === 'CardioTrack Home Monitor')!;
+      return site.product(card.itemId, false);
+    },
+    keep: ['companyName'],
   },
   {
     task: 'make_request',
@@ -236,6 +267,44 @@ const ROWS: Row[] = [
     worked: SENT,
   },
 ];
+
+// Junk where list entries should be: nothing, a number, a text, a list, an empty record.
+const JUNK: unknown[] = [null, 42, 'text', [], {}];
+// Members of the wrong type, in turn: markup in a record, a list, a number, a flag, nothing.
+const WRONG: unknown[] = [{ html: '<b>x</b>' }, ['list'], 12345, true, null];
+
+function withJunkEntries(value: unknown): unknown {
+  if (Array.isArray(value)) return value.flatMap((entry) => [...JUNK, withJunkEntries(entry)]);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, member]) => [name, withJunkEntries(member)]),
+  );
+}
+
+// Every member but the ids (and what the row's check reads) of another type; the first entry
+// of each list stays whole, so the page has something it must still show.
+function withWrongTypes(value: unknown, keep: string[], turn = { n: 0 }): unknown {
+  if (Array.isArray(value)) {
+    return value.map((entry, index) => (index === 0 ? entry : withWrongTypes(entry, keep, turn)));
+  }
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, member]) => {
+      if (/id$|^index$/i.test(name) || keep.includes(name)) return [name, member];
+      if (member !== null && typeof member === 'object') {
+        return [name, withWrongTypes(member, keep, turn)];
+      }
+      return [name, WRONG[turn.n++ % WRONG.length]];
+    }),
+  );
+}
+
+function spoiled(row: Row, column: BadAnswer, origin: string): unknown {
+  const answer = row.answer!(new SiteContent('jvi', origin));
+  return column === 'malformed entries'
+    ? withJunkEntries(answer)
+    : withWrongTypes(answer, row.keep ?? []);
+}
 
 // Fills the registration form as a new reader would and sends it.
 async function register(page: Page) {
@@ -283,11 +352,13 @@ async function signInFirst(page: Page) {
   await mainPage(page);
 }
 
-const expected = (row: Row, kind: FaultKind): Outcome =>
-  kind === 'delay' ? 'works' : kind === 'status' ? row.refused : row.failed;
+const expected = (row: Row, kind: Column): Outcome =>
+  kind === 'delay' || isBadAnswer(kind) ? 'works' : kind === 'status' ? row.refused : row.failed;
+
+const columnsOf = (row: Row): Column[] => (row.answer ? COLUMNS : [...FAULT_KINDS]);
 
 // What the reader ends up with: the first of the error page, an alert or the working page.
-async function outcome(page: Page, row: Row, kind: FaultKind): Promise<Outcome> {
+async function outcome(page: Page, row: Row, kind: Column): Promise<Outcome> {
   const errorPage = page.getByText('No Network Connection').first();
   const alert = page.getByRole('alertdialog').first();
   const watch =
@@ -316,7 +387,7 @@ type Cell = { outcome: Outcome; ok: boolean; crashes: number; consoleErrors: str
 
 let browser: Browser;
 const demos = new Map<string, Demo>();
-const matrix = new Map<string, Map<FaultKind, Cell>>();
+const matrix = new Map<string, Map<Column, Cell>>();
 
 before(async () => {
   browser = await launchChromium();
@@ -325,6 +396,7 @@ before(async () => {
   const main = await (await fetch(`${base}get_main_page`)).json();
   const lead = main.ArticlesFirstList[0] as { id: number; name: string };
   leadTitle = lead.name;
+  leadId = lead.id;
   const article = await (await fetch(`${base}get_article&article_id=${lead.id}`)).json();
   leadLine = String(article.text).split('\n')[0].slice(0, 30);
 });
@@ -333,15 +405,19 @@ after(async () => {
   await Promise.all([...demos.values()].map((demo) => demo.close()));
 });
 
-async function runCell(row: Row, kind: FaultKind): Promise<Cell> {
+async function runCell(row: Row, kind: Column): Promise<Cell> {
   const demo = demos.get(row.task)!;
   await demo.control.reset();
-  if (!row.signedIn) await demo.control.fault(row.task, kind, { delayMs: DELAY_MS });
+  const spoil = () =>
+    isBadAnswer(kind)
+      ? demo.control.override(row.task, spoiled(row, kind, demo.url))
+      : demo.control.fault(row.task, kind, { delayMs: DELAY_MS });
+  if (!row.signedIn) await spoil();
   const app = await openApp(demo, { browser });
   try {
     if (row.signedIn) {
       await signInFirst(app.page);
-      await demo.control.fault(row.task, kind, { delayMs: DELAY_MS });
+      await spoil();
     }
     await row.act(app.page);
     const seen = await outcome(app.page, row, kind);
@@ -366,11 +442,9 @@ async function runCell(row: Row, kind: FaultKind): Promise<Cell> {
 
 function printMatrix() {
   const width = Math.max(...ROWS.map((row) => row.task.length));
-  const lines = [
-    `${'task'.padEnd(width)} | ${FAULT_KINDS.map((kind) => kind.padEnd(12)).join(' | ')}`,
-  ];
+  const lines = [`${'task'.padEnd(width)} | ${COLUMNS.map((kind) => kind.padEnd(12)).join(' | ')}`];
   for (const row of ROWS) {
-    const cells = FAULT_KINDS.map((kind) => {
+    const cells = COLUMNS.map((kind) => {
       const cell = matrix.get(row.task)?.get(kind);
       return `${cell ? `${cell.ok ? '' : '✗ '}${cell.outcome}` : '-'}`.padEnd(12);
     });
@@ -379,20 +453,20 @@ function printMatrix() {
   console.log(lines.join('\n'));
 }
 
-test('every server task under every fault takes its path, without a crash or a console error', async () => {
+test('every server task under every fault or bad answer takes its path, without a crash or a console error', async () => {
   // Rows side by side (one demo server each), the kinds of a row one after the other.
   const queue = [...ROWS];
   const worker = async () => {
     for (let row = queue.shift(); row; row = queue.shift()) {
-      const cells = new Map<FaultKind, Cell>();
+      const cells = new Map<Column, Cell>();
       matrix.set(row.task, cells);
-      for (const kind of FAULT_KINDS) cells.set(kind, await runCell(row, kind));
+      for (const kind of columnsOf(row)) cells.set(kind, await runCell(row, kind));
     }
   };
   await Promise.all(Array.from({ length: 6 }, worker));
   printMatrix();
   const wrong = ROWS.flatMap((row) =>
-    FAULT_KINDS.flatMap((kind) => {
+    columnsOf(row).flatMap((kind) => {
       const cell = matrix.get(row.task)!.get(kind)!;
       return cell.ok
         ? []

@@ -1,18 +1,33 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../demo-server/server';
-import {
-  demoReaders,
-  launchChromium,
-  NEUTRAL_PAGE,
-  openApp,
-  startDemo,
-  type Demo,
-} from './helpers';
+import { demoReaders, launchChromium, openApp, startDemo, type Demo } from './helpers';
 
 const TIMEOUT = 20000;
 const [reader] = demoReaders();
+
+// A page of another origin as any site might serve it: no policy of ours limits what it tries.
+async function pageElsewhere(
+  browser: Browser,
+  body = '',
+): Promise<{ page: Page; consoleLines: string[] }> {
+  const page = await browser.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  // tsx names the functions of the scripts below with a helper the page lacks.
+  await page.addInitScript('window.__name = (f) => f');
+  const address = `${plain.url}/elsewhere`;
+  await page.route(address, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<!doctype html><title>elsewhere</title>${body}`,
+    }),
+  );
+  await page.goto(address);
+  return { page, consoleLines };
+}
 
 let demo: Demo;
 // The same server as `npm start` runs it: no controls, on another port, so another origin.
@@ -49,10 +64,7 @@ test('a page on another origin can neither read nor change the demo server', asy
   const before = await demo.control.counts();
   const browser = await launchChromium();
   try {
-    const page = await browser.newPage();
-    // tsx names the functions of the script below with a helper the page lacks.
-    await page.addInitScript('window.__name = (f) => f');
-    await page.goto(`${plain.url}${NEUTRAL_PAGE}`);
+    const { page } = await pageElsewhere(browser);
     const tries = await page.evaluate(async (target) => {
       const task = (name: string) =>
         `${target}/sites/jvi/index.php?option=com_mobile_app&task=${name}`;
@@ -84,12 +96,13 @@ test('a page on another origin can neither read nor change the demo server', asy
         }),
       };
     }, demo.url);
+    // Blind sends get an opaque answer at best (Chromium may drop it as a network error).
     assert.deepEqual(tries, {
       log: 'blocked',
       channels: 'blocked',
-      fault: 'read 0: ',
-      reset: 'read 0: ',
-      login: 'read 0: ',
+      fault: tries.fault === 'blocked' ? 'blocked' : 'read 0: ',
+      reset: tries.reset === 'blocked' ? 'blocked' : 'read 0: ',
+      login: tries.login === 'blocked' ? 'blocked' : 'read 0: ',
     });
     // Nothing arrived that the server counted, and no fault was set.
     assert.deepEqual(await demo.control.counts(), before);
@@ -130,5 +143,30 @@ test('the request log keeps the size of a password or token, never its value', a
     assert.ok(!JSON.stringify(log).includes(reader.password), 'no password in the log');
   } finally {
     await app.close();
+  }
+});
+
+test('the app pages carry a security policy, and no other site can frame them', async () => {
+  const answer = await fetch(`${demo.url}/login`);
+  const policy = answer.headers.get('content-security-policy') ?? '';
+  assert.match(policy, /frame-ancestors 'none'/);
+  assert.match(policy, /script-src 'self'[^;]*;/);
+  assert.doesNotMatch(policy, /script-src[^;]*'unsafe-inline'/);
+  assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+  assert.equal(answer.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+  assert.equal(answer.headers.get('permissions-policy'), 'camera=(self)');
+
+  const browser = await launchChromium();
+  try {
+    const { page } = await pageElsewhere(browser, `<iframe src="${demo.url}/login"></iframe>`);
+    const framed = () => page.frames().find((frame) => frame !== page.mainFrame());
+    for (let waited = 0; waited < 10000 && !framed()?.url().startsWith('chrome-error:');) {
+      await page.waitForTimeout(100);
+      waited += 100;
+    }
+    // Chromium puts its own error page where the refused page would have been.
+    assert.match(framed()?.url() ?? '', /^chrome-error:/, 'the app did not load in the frame');
+  } finally {
+    await browser.close();
   }
 });

@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { DocumentViewer } from './DocumentViewer';
 
@@ -42,5 +43,15 @@ describe('DocumentViewer', () => {
         'https://t.example/tg/ABC-1234-567',
       ].map((url) => allow({ url, isTopFrame: true })),
     ).toEqual([true, false, false, true, false]);
+  });
+
+  it("offers a PDF through the phone's browser instead of a web view that cannot show it", () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(
+      <DocumentViewer uri="https://journal.example/88/issue.PDF" openLabel="Open the issue" />,
+    );
+    expect(mockWebView.props).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Open the issue' }));
+    expect(open).toHaveBeenCalledWith('https://journal.example/88/issue.PDF');
   });
 });

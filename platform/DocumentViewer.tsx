@@ -2,13 +2,22 @@ import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { DocumentViewerProps } from './DocumentViewerTypes';
-import { isHttpUrl } from './httpUrl';
+import { isHttpUrl, isPdfAddress } from './httpUrl';
+import { OpenDocumentLink } from './OpenDocumentLink';
 
 // Anything but a web address is left out, and the document may only move to web addresses.
 export function DocumentViewer(props: DocumentViewerProps) {
   const { uri, onOpenAddress } = props;
   if (!isHttpUrl(uri)) return <View style={props.style} />;
   const address = uri.trim();
+  // Android's web view shows no PDF: the phone's browser or PDF viewer does.
+  if (isPdfAddress(address)) {
+    return (
+      <View style={props.style} accessibilityLabel={props.accessibilityLabel}>
+        <OpenDocumentLink address={address} label={props.openLabel} />
+      </View>
+    );
+  }
   return (
     <View style={props.style} accessibilityLabel={props.accessibilityLabel}>
       <WebView

@@ -6,4 +6,6 @@ export type DocumentViewerProps = {
   accessibilityLabel?: string;
   // Asked before the document goes to another address; true means the app took it over.
   onOpenAddress?: (address: string) => boolean;
+  // The link that opens a PDF in the browser.
+  openLabel?: string;
 };

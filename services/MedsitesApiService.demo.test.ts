@@ -110,7 +110,7 @@ describe('content', () => {
   });
 
   it('counts a tracking pixel once per request', async () => {
-    const { banner } = await api.getBannerData(base);
+    const banner = (await api.getBannerData(base)).banner!;
     expect(banner.target_pixel).toEqual(expect.stringMatching(/^https?:\/\//));
     await expect(api.loadBannerTargetPixel(banner.target_pixel as string)).resolves.toBe(true);
     expect((await control('counts')).pixelTotal).toBe(1);
@@ -155,6 +155,25 @@ describe('accounts and products', () => {
       base,
     );
   }
+
+  it('registers a reader who leaves the last name empty', async () => {
+    const email = unique();
+    const types = await api.getAllEstablishmentTypes(base, 'jvi');
+    const user = await api.sendSubscriptionData(
+      {
+        user_ko_firstname: 'Ana',
+        user_ko_lastname: '',
+        user_ko_company: 'Clinic',
+        user_ko_country: 'Spain',
+        user_email: email,
+        subs_establishment_type: types.establishmentTypes[0].index,
+        user_username: email,
+        user_password: 'Passw0rd!',
+      },
+      base,
+    );
+    expect(user).toMatchObject({ firstName: 'Ana', lastName: '' });
+  });
 
   it('registers, signs in and serves the signed-in tasks', async () => {
     const email = unique();
@@ -229,8 +248,9 @@ describe('accounts and products', () => {
       {
         task: 'fbupdate',
         time_stamp: stamp,
-        code: digest(stamp + 'Clinic' + 'Spain' + String(type) + salt),
-        ko_company: 'Clinic',
+        // The server checks the digest over the name as sent, trailing space and all.
+        code: digest(stamp + 'Clinic ' + 'Spain' + String(type) + salt),
+        ko_company: 'Clinic ',
         ko_country: 'Spain',
         establishment_type: type,
         user_id: answer.user_id as string | number,

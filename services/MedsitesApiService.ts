@@ -30,6 +30,7 @@ import type {
   UpdateSubscriptionAnswer,
   UpdateSubscriptionRecord,
 } from './apiTypes';
+import * as shapes from './answerShapes';
 
 export type ApiFailureKind = 'address' | 'http' | 'json' | 'answer' | 'refusal';
 
@@ -165,23 +166,37 @@ export class MedsitesApiService {
       const address = this.address('get_channels', applicationUrl);
       throw new ApiError('answer', `The answer of ${address} holds no channel list`, address);
     }
-    return answer.channels as ChannelEntry[];
+    return shapes.readChannels(answer.channels);
   }
 
   async getMainScreenData(applicationUrl: string): Promise<MainPageAnswer> {
-    return this.get('get_main_page', applicationUrl);
+    return this.get('get_main_page', applicationUrl, shapes.readMainPage);
   }
 
   async getArticleScreenData(articleId: Id, applicationUrl: string): Promise<ArticleAnswer> {
-    return this.get(taskString('get_article', [['article_id', articleId]]), applicationUrl);
+    const task = taskString('get_article', [['article_id', articleId]]);
+    return this.get(task, applicationUrl, shapes.readArticle);
   }
 
   async getChannelScreenData(channelId: Id, applicationUrl: string): Promise<ChannelPageAnswer> {
-    return this.get(taskString('get_channel_page', [['channel_id', channelId]]), applicationUrl);
+    const task = taskString('get_channel_page', [['channel_id', channelId]]);
+    return this.get(task, applicationUrl, shapes.readChannelPage);
+  }
+
+  // Beyond this many characters addresses are cut or refused along the way (servers answer 431).
+  static readonly MAX_ADDRESS_LENGTH = 2000;
+
+  searchFitsInAddress(keywords: string, applicationUrl: string): boolean {
+    const address = this.address(taskString('search', [['key_words', keywords]]), applicationUrl);
+    return address.length <= MedsitesApiService.MAX_ADDRESS_LENGTH;
   }
 
   async getSearchResult(keywords: string, applicationUrl: string): Promise<SearchAnswer> {
-    return this.get(taskString('search', [['key_words', keywords]]), applicationUrl);
+    return this.get(
+      taskString('search', [['key_words', keywords]]),
+      applicationUrl,
+      shapes.readSearch,
+    );
   }
 
   async getProductsShowCaseCarousel(
@@ -190,7 +205,7 @@ export class MedsitesApiService {
     byChannel = true,
   ): Promise<CarouselAnswer> {
     const params: Param[] = byChannel ? [['channel_id', channelId]] : [];
-    return this.get(taskString('carousel_products', params), applicationUrl);
+    return this.get(taskString('carousel_products', params), applicationUrl, shapes.readCarousel);
   }
 
   async getBannerData(applicationUrl: string, channelId: Id | null = 0): Promise<BannerAnswer> {
@@ -198,11 +213,11 @@ export class MedsitesApiService {
     const noChannel = channelId == null || channelId === 0 || channelId === '0';
     const params: Param[] = noChannel ? [] : [['channel_id', channelId]];
     params.push(['os', deviceOs()]);
-    return this.get(taskString('get_banner', params), applicationUrl);
+    return this.get(taskString('get_banner', params), applicationUrl, shapes.readBanner);
   }
 
   async getAllCountry(applicationUrl: string): Promise<CountriesAnswer> {
-    return this.get('get_countries', applicationUrl);
+    return this.get('get_countries', applicationUrl, shapes.readCountries);
   }
 
   async getAllEstablishmentTypes(
@@ -210,7 +225,7 @@ export class MedsitesApiService {
     application: string,
   ): Promise<EstablishmentTypesAnswer> {
     const task = taskString('get_establishment_types', [['journal_code', application]]);
-    return this.get(task, applicationUrl);
+    return this.get(task, applicationUrl, shapes.readEstablishmentTypes);
   }
 
   async getJournalLink(
@@ -222,7 +237,7 @@ export class MedsitesApiService {
       ['user_id', userId],
       ['mobile_app_token', token],
     ]);
-    return this.get(task, applicationUrl);
+    return this.get(task, applicationUrl, shapes.readJournalLink);
   }
 
   async getProductData(
@@ -237,7 +252,7 @@ export class MedsitesApiService {
       ['user_id', userId],
       ['mobile_app_token', token],
     ]);
-    return this.get(task, applicationUrl);
+    return this.get(task, applicationUrl, shapes.readProduct);
   }
 
   async sendProductRequest(
@@ -342,11 +357,17 @@ export class MedsitesApiService {
     return applicationUrl + (useApiV3 ? this._apiBaseNew : this._apiBase) + task;
   }
 
-  private async get<T>(task: string, applicationUrl: string): Promise<T> {
-    return answerOf<T>(
+  // `read` gives the answer the shape its readers expect (answerShapes).
+  private async get<T>(
+    task: string,
+    applicationUrl: string,
+    read: (answer: Record<string, unknown>) => T = (answer) => answer as T,
+  ): Promise<T> {
+    const answer = answerOf<Record<string, unknown>>(
       await this.getData(task, applicationUrl),
       this.address(task, applicationUrl),
     );
+    return read(answer);
   }
 
   private async post<T>(

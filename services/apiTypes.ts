@@ -31,11 +31,12 @@ export type ArticleAnswer = {
   relatedLinks?: RelatedLink[] | null;
   channelId: Id;
   channelName: string;
-  latestNews: { mainNews: ArticleSummary; otherNews: ArticleSummary[] };
+  // The lead entry is left out when the server's is not an article record.
+  latestNews: { mainNews?: ArticleSummary; otherNews: ArticleSummary[] };
 };
 
 export type ChannelPageAnswer = {
-  News: { mainNews: ArticleSummary & { text: string }; latestNews: ArticleSummary[] };
+  News: { mainNews?: ArticleSummary & { text: string }; latestNews: ArticleSummary[] };
 };
 
 export type SearchResultItem = { id: Id; name: string; source?: string };
@@ -48,7 +49,7 @@ export type CarouselAnswer = { Products: ProductCard[] };
 
 export type Banner = { imageUrl: string; clickUrl: string; target_pixel: string | null };
 
-export type BannerAnswer = { banner: Banner };
+export type BannerAnswer = { banner?: Banner };
 
 export type Country = { name: string; val: string };
 

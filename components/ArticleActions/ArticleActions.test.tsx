@@ -13,7 +13,7 @@ import { ArticleActions } from './ArticleActions';
 
 const texts = en.common;
 
-function setup(options: { saved?: boolean; site?: keyof typeof SiteUrlTable } = {}) {
+function setup(options: { saved?: boolean; site?: keyof typeof SiteUrlTable; url?: unknown } = {}) {
   const ids = new Set<number | string>(options.saved ? [7] : []);
   const triggerOfflineArticle = jest.fn((id: number | string) => {
     if (ids.has(id)) ids.delete(id);
@@ -22,7 +22,7 @@ function setup(options: { saved?: boolean; site?: keyof typeof SiteUrlTable } = 
   });
   const props = {
     name: 'Heart news',
-    url: 'http://localhost/sites/jvi/heart-news',
+    url: (options.url ?? 'http://localhost/sites/jvi/heart-news') as string,
     id: 7,
     applicationUrl: SiteUrlTable[options.site ?? 'jvi'] as string,
     isArticleOffline: (id: number | string) => ids.has(id),
@@ -164,4 +164,13 @@ describe('ArticleActions', () => {
       message: 'http://localhost/sites/jvi/heart-news',
     });
   });
+
+  it.each(['javascript:alert(1)', 'intent://x#Intent;end', '', 'www.example.com'])(
+    'offers no share for the address %p',
+    (url) => {
+      setup({ url });
+      expect(screen.queryByRole('button', { name: texts.share })).toBeNull();
+      expect(screen.getByRole('button', { name: texts.saveArticle })).toBeTruthy();
+    },
+  );
 });

@@ -4,6 +4,7 @@ import type { Id, IsArticleOffline, TriggerOfflineArticle } from '../../config/p
 import type { Texts } from '../../config/texts/en';
 import { formCheckService } from '../../services/FormCheckService';
 import { OfflineArticlesService } from '../../services/OfflineArticlesService';
+import { isHttpUrl } from '../../platform/httpUrl';
 import { shareContent } from '../../platform/share';
 import { icons } from '../../src/elements/images';
 import { decorative } from '../ScaledImage/decorative';
@@ -57,7 +58,7 @@ export function ArticleActions(props: Props) {
   };
 
   const share = () => {
-    shareContent({ title: props.name, message: props.url }).then((outcome) => {
+    shareContent({ title: props.name, message: props.url.trim() }).then((outcome) => {
       if (outcome === 'copied') formCheckService.showAlert(texts.addressCopied, props.url);
       // Nothing could offer the address: show it so the reader can copy it by hand.
       if (outcome === 'failed') formCheckService.showAlert(props.name, props.url);
@@ -80,15 +81,18 @@ export function ArticleActions(props: Props) {
           {...decorative}
         />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={texts.share}
-        onPress={share}
-        style={styles.button}
-        hitSlop={8}
-      >
-        <Image source={icons.share} style={styles.icon} {...decorative} />
-      </Pressable>
+      {/* Only a web address is handed on: a script or app address could run where pasted. */}
+      {isHttpUrl(props.url) ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.share}
+          onPress={share}
+          style={styles.button}
+          hitSlop={8}
+        >
+          <Image source={icons.share} style={styles.icon} {...decorative} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

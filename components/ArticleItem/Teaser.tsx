@@ -61,7 +61,10 @@ export function Teaser(props: Props) {
           <View {...decorative}>{props.picture}</View>
           <View style={[styles.band, props.bandStyle]}>
             <View style={styles.bar} {...decorative} />
-            <Text style={[styles.title, props.titleStyle]}>{props.shownTitle}</Text>
+            {/* The band covers the picture's foot: a long title is cut, the label keeps it whole. */}
+            <Text style={[styles.title, props.titleStyle]} numberOfLines={3}>
+              {props.shownTitle}
+            </Text>
           </View>
         </View>
       </Pressable>

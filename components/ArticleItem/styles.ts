@@ -20,6 +20,8 @@ export const styles = StyleSheet.create({
   bar: { width: 8, backgroundColor: colors.siteBackgroundColor },
   title: {
     flexShrink: 1,
+    // A flex item is never narrower than its longest word unless told so.
+    minWidth: 0,
     color: '#fff',
     fontSize: 18,
     fontWeight: '500',

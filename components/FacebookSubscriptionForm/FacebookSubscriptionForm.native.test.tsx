@@ -76,7 +76,8 @@ describe('FacebookSubscriptionForm', () => {
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
     expect(alertSpy.mock.calls[0][0]).toBe(texts._REGWARN_KO_ESTABLISHMENT);
 
-    fireEvent.changeText(screen.getByLabelText(texts._REGISTER_KO_COMPANY), 'Clinica Sur');
+    // Typed with a space at its end: digested and sent without it.
+    fireEvent.changeText(screen.getByLabelText(texts._REGISTER_KO_COMPANY), ' Clinica Sur ');
     register();
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(2));
     expect(alertSpy.mock.calls[1][0]).toBe(texts._REGWARN_KO_PRIVACY);

@@ -92,7 +92,10 @@ export function FacebookSubscriptionForm(props: FacebookSubscriptionFormProps) {
 
   const checkFields = (): boolean => {
     if (
-      formCheckService.checkEmptyField(form.user_ko_company, languageVars._REGWARN_KO_ESTABLISHMENT)
+      formCheckService.checkEmptyField(
+        form.user_ko_company.trim(),
+        languageVars._REGWARN_KO_ESTABLISHMENT,
+      )
     )
       return true;
     if (
@@ -124,12 +127,14 @@ export function FacebookSubscriptionForm(props: FacebookSubscriptionFormProps) {
     );
   };
 
-  // The digest is taken before the checks run, also when one of them then fails.
+  // The digest is taken before the checks run, also when one of them then fails. The name is
+  // sent as it was digested, without the spaces around it, which the server does not keep.
   const FormateDataToSend = () => {
     const time_stamp = timeStamp();
+    const company = form.user_ko_company.trim();
     const input = fbUpdateDigestInput(
       time_stamp,
-      form.user_ko_company,
+      company,
       form.user_ko_country,
       form.subs_establishment_type,
       settings.loginHashSalt,
@@ -140,7 +145,7 @@ export function FacebookSubscriptionForm(props: FacebookSubscriptionFormProps) {
           task: 'fbupdate',
           time_stamp,
           code,
-          ko_company: form.user_ko_company,
+          ko_company: company,
           ko_country: form.user_ko_country,
           establishment_type: form.subs_establishment_type,
           user_id: userData.user_id,

@@ -18,6 +18,7 @@ export function JournalViewer(props: Props) {
       uri={props.uri}
       style={styles.viewer}
       accessibilityLabel={texts.journalViewer}
+      openLabel={texts.openIssue}
       onOpenAddress={(address) => {
         const itemCode = itemCodeFromQrText(address);
         if (itemCode) loadProduct(itemCode);

@@ -10,6 +10,7 @@ export const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.defaultBorderColor,
   },
-  title: { color: '#000', fontSize: 15 },
+  // On web the tappable title is an inline block: without a cap one long word sets its width.
+  title: { color: '#000', fontSize: 15, maxWidth: '100%' },
   source: { fontWeight: 'bold', fontSize: 15 },
 });

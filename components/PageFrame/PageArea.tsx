@@ -140,6 +140,7 @@ function PageScreen(props: Props) {
           userData={state.userData}
           applicationUrl={applicationUrl}
           changeAppWindow={on.changeAppWindow}
+          showError={on.showError}
           languageVars={texts.productShowcase}
           byCode={state.currentProductbyCode}
         />

@@ -20,6 +20,7 @@ const product = {
 
 function renderProduct(item_code: string | number = 'ABC-1234-567', byCode = true) {
   const changeAppWindow = jest.fn();
+  const showError = jest.fn();
   const view = render(
     <ProductShowcaseProduct
       item_code={item_code}
@@ -27,10 +28,11 @@ function renderProduct(item_code: string | number = 'ABC-1234-567', byCode = tru
       userData={user}
       applicationUrl={SITE}
       changeAppWindow={changeAppWindow}
+      showError={showError}
       languageVars={texts}
     />,
   );
-  return { changeAppWindow, ...view };
+  return { changeAppWindow, showError, ...view };
 }
 
 let alertSpy: jest.SpyInstance;
@@ -77,12 +79,11 @@ describe('ProductShowcaseProduct', () => {
   it.each([
     ['another refusal', { status: 'wait' }],
     ['a network failure', new NetworkDown()],
-  ])('keeps the loader on %s', async (_what, answer) => {
-    const site = installFakeSite({ get_item_by_code: answer });
-    const { changeAppWindow } = renderProduct();
-    await waitFor(() => expect(site.requests).toHaveLength(1));
-    await act(async () => undefined);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    ['an answer that is not an object', [1, 2]],
+  ])('takes the error page on %s', async (_what, answer) => {
+    installFakeSite({ get_item_by_code: answer });
+    const { changeAppWindow, showError } = renderProduct();
+    await waitFor(() => expect(showError).toHaveBeenCalledWith('main'));
     expect(changeAppWindow).not.toHaveBeenCalled();
     expect(alertSpy).not.toHaveBeenCalled();
     expect(logSpy.mock.calls.some((call) => /failed/.test(call.join(' ')))).toBe(true);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
-import type { Id, ChangeAppWindow } from '../../config/pages';
+import type { Id, ChangeAppWindow, ShowError } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { openAlert } from '../../platform/alert';
 import type { ProductAnswer, ProductRequestKind } from '../../services/apiTypes';
@@ -22,6 +22,7 @@ export type ProductShowcaseProductProps = {
   userData: UserData;
   applicationUrl: string;
   changeAppWindow: ChangeAppWindow;
+  showError: ShowError;
   languageVars: Texts['productShowcase'];
   byCode: boolean;
 };
@@ -71,7 +72,9 @@ export function ProductShowcaseProduct(props: ProductShowcaseProductProps) {
         .catch((error: unknown) => {
           const refusal = refusalOf(error);
           log(`${task} ${String(item_code)} failed:`, String(error));
-          if (!alive.current || refusal?.status !== 'error') return;
+          if (!alive.current) return;
+          // Any other failure would leave the loader for good: the error page offers a way on.
+          if (refusal?.status !== 'error') return latest.current.showError('main');
           // Unknown or withdrawn product: the reader scans again, once the alert is read. The
           // scanner opens at once and the camera may still see the same code, so switching
           // before the OK would look it up again and again.

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { en } from '../../config/texts/en';
 import { SearchScreen } from './SearchScreen';
 
@@ -145,4 +146,14 @@ it('an answer after the page was left is ignored', async () => {
   fail(new Error('late'));
   await new Promise((resolve) => setTimeout(resolve, 0));
   expect(props.showError).not.toHaveBeenCalled();
+});
+
+it('refuses a search too long for an address before sending, and does not remember it', async () => {
+  const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  renderScreen();
+  await search('ñ'.repeat(5000));
+  expect(alertSpy.mock.calls[0][0]).toBe(texts._SEARCH_TOO_LONG);
+  expect(fetchMock).not.toHaveBeenCalled();
+  expect(await storedItems()).toBeUndefined();
+  expect(screen.getByText(texts._SEARCH_HISTORY)).toBeTruthy();
 });

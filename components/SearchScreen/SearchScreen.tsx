@@ -3,6 +3,7 @@ import { Text, TextInput, View, useWindowDimensions } from 'react-native';
 import type { ShowError, LoadArticle } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { SearchAnswer } from '../../services/apiTypes';
+import { formCheckService } from '../../services/FormCheckService';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { SearchService } from '../../services/SearchService';
 import { AppButton } from '../AppButton/AppButton';
@@ -45,13 +46,16 @@ export function SearchScreen(props: SearchScreenProps) {
 
   // Without an argument: the field's text, remembered. With one: that text, not remembered.
   const getSearchResultFromServer = (keywords?: string) => {
-    setIsLoading(true);
-    let text = keywords;
-    if (text === undefined) {
-      text = keywordsRef.current;
-      new SearchService().saveSearchToStorge(text);
+    const text = keywords ?? keywordsRef.current;
+    const api = new MedsitesApiService();
+    // Sent, it would only come back as a failure: the reader is told, nothing is remembered.
+    if (!api.searchFitsInAddress(text, props.applicationUrl)) {
+      formCheckService.showAlert(languageVars._SEARCH_TOO_LONG, '');
+      return;
     }
-    new MedsitesApiService()
+    setIsLoading(true);
+    if (keywords === undefined) new SearchService().saveSearchToStorge(text);
+    api
       .getSearchResult(text, props.applicationUrl)
       .then((answer) => {
         if (!mounted.current) return;

@@ -29,6 +29,7 @@ export const en = {
     homePage: 'Home page',
     loading: 'Loading',
     journalViewer: 'Journal',
+    openIssue: 'Open the issue',
   },
   comLogin: {
     _USER_LOGIN: 'User login',
@@ -107,6 +108,7 @@ export const en = {
     _SEARCH_HISTORY: 'Search history:',
     _CLEAR: 'Clear',
     _SEARCH_RESULT: 'Search Results',
+    _SEARCH_TOO_LONG: 'This search is too long. Please search with fewer words.',
   },
   offline: {
     _OFFLINE_ARTICLES: 'Saved articles',

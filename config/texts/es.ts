@@ -30,6 +30,7 @@ export const es: Texts = {
     homePage: 'Página principal',
     loading: 'Cargando',
     journalViewer: 'Revista',
+    openIssue: 'Abrir el número',
   },
   comLogin: {
     _USER_LOGIN: 'Ingresar usuario',
@@ -109,6 +110,7 @@ export const es: Texts = {
     _SEARCH_HISTORY: 'buscar Historia:',
     _CLEAR: 'limpiar',
     _SEARCH_RESULT: 'Resultados de la búsqueda:',
+    _SEARCH_TOO_LONG: 'Esta búsqueda es demasiado larga. Busque con menos palabras.',
   },
   offline: {
     _OFFLINE_ARTICLES: 'Artículos guardados',
