@@ -147,7 +147,8 @@ async function listRounds(browser: Browser, origin: string, answers: Answer[], r
     const app = await context.newPage();
     await app.goto(`${origin}${NEUTRAL_PAGE}`);
     await app.evaluate(() => localStorage.setItem('mobiles_sites_app', 'jvi'));
-    await app.addScriptTag({ content: await saveBenchScript() });
+    // Evaluated, not added as a script element, which the page's policy refuses.
+    await app.evaluate(await saveBenchScript());
     const seeded = await app.evaluate(
       (list) =>
         (
@@ -182,7 +183,7 @@ async function saveFigures(browser: Browser, origin: string, answers: Answer[]) 
   try {
     const page = await context.newPage();
     await page.goto(`${origin}${NEUTRAL_PAGE}`);
-    await page.addScriptTag({ content: await saveBenchScript() });
+    await page.evaluate(await saveBenchScript());
     await slowCpu(page, PHONE_CPU_SLOWDOWN);
     return await page.evaluate(
       ({ list, rounds }) =>
