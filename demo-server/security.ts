@@ -15,6 +15,24 @@ export const MAX_DELAY_MS = 20_000;
 
 export const CONTROL_TOKEN_HEADER = 'x-control-token';
 
+/**
+ * A request still arriving after `requestTimeout` loses its connection. Node's own limit of the
+ * same name never fired for a body sent a byte at a time through Fastify.
+ */
+export function registerRequestDeadline(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request) => {
+    const raw = request.raw;
+    if (raw.complete) return;
+    const timer = setTimeout(() => {
+      if (!raw.complete) raw.socket.destroy();
+    }, TIMEOUTS.requestTimeout);
+    timer.unref();
+    const done = () => clearTimeout(timer);
+    raw.once('end', done);
+    raw.once('close', done);
+  });
+}
+
 /** The control token when the test harness turned the controls on; otherwise none. */
 export function controlTokenFrom(env: NodeJS.ProcessEnv): string | undefined {
   if (env.DEMO_CONTROLS !== '1') return undefined;

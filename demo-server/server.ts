@@ -20,6 +20,7 @@ import {
   settingsOrigins,
   listenedAddress,
   registerOriginGuard,
+  registerRequestDeadline,
   startFailure,
   TIMEOUTS,
 } from './security';
@@ -170,6 +171,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   registerOriginGuard(app, options.allowedOrigins ?? [], (request) => originOf(request, port));
   registerSecurityHeaders(app, appPolicyFor(distDir, settings));
+  registerRequestDeadline(app);
 
   async function answerTask(
     request: FastifyRequest<{ Params: { site: string } }>,

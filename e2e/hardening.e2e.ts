@@ -109,21 +109,18 @@ test('a search too long for an address is refused with an alert, unsent and unre
 
 test('an article whose address is a script offers no share', async () => {
   await demo.control.reset();
-  const main = site.mainPage() as { ArticlesFirstList: Answer[] };
-  main.ArticlesFirstList = main.ArticlesFirstList.map((entry) => ({
-    ...entry,
-    url: 'javascript:alert(document.domain)',
-  }));
-  await demo.control.override('get_main_page', main);
+  const main = site.mainPage() as Record<string, Answer[]>;
+  const scripted = (list: Answer[]) =>
+    list.map((entry) => ({ ...entry, url: 'javascript:alert(document.domain)' }));
+  await demo.control.override('get_main_page', {
+    ArticlesFirstList: scripted(main.ArticlesFirstList),
+    ArticlesSecondList: scripted(main.ArticlesSecondList),
+  });
   const app = await openApp(demo);
   const { page } = app;
   try {
     await button(page, 'Save article').waitFor({ timeout: TIMEOUT });
-    const saves = await page.getByRole('button', { name: 'Save article', exact: true }).count();
-    const shares = await page.getByRole('button', { name: 'Share', exact: true }).count();
-    const others = (site.mainPage() as { ArticlesSecondList: Answer[] }).ArticlesSecondList.length;
-    assert.equal(shares, others, 'only the teasers with a web address offer a share');
-    assert.ok(saves > shares);
+    assert.equal(await page.getByRole('button', { name: 'Share', exact: true }).count(), 0);
     assertClean(app);
   } finally {
     await demo.control.clearOverrides();
