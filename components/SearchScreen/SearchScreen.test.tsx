@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { en } from '../../config/texts/en';
+import { formCheckService } from '../../services/FormCheckService';
 import { SearchScreen } from './SearchScreen';
 
 const texts = en.search;
@@ -149,7 +149,7 @@ it('an answer after the page was left is ignored', async () => {
 });
 
 it('refuses a search too long for an address before sending, and does not remember it', async () => {
-  const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const alertSpy = jest.spyOn(formCheckService, 'showAlert').mockImplementation(() => undefined);
   renderScreen();
   await search('ñ'.repeat(5000));
   expect(alertSpy.mock.calls[0][0]).toBe(texts._SEARCH_TOO_LONG);
