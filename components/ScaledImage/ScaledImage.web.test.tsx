@@ -44,6 +44,21 @@ describe('ScaledImage on the web', () => {
     },
   );
 
+  it('on a wide window draws the picture at most at its natural width and the column', () => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 1280, height: 800, scale: 1, fontScale: 1 });
+    render(<ScaledImage uri={A} scaleToFeedWidth />);
+    expect(picture()?.props.style).toEqual({
+      display: 'block',
+      width: 'auto',
+      maxWidth: 710,
+      height: 'auto',
+    });
+    loaded(600, 300);
+    expect(picture()?.props.style).toEqual({ display: 'block', width: 600, height: 300 });
+  });
+
   it('loads pictures lazily, the first of a page at once and first', () => {
     const view = render(<ScaledImage uri={A} scaleToFeedWidth />);
     expect(picture()?.props).toMatchObject({ loading: 'lazy', fetchPriority: 'auto', alt: '' });

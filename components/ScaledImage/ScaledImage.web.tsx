@@ -3,16 +3,24 @@ import { Dimensions } from 'react-native';
 
 import { isHttpUrl } from '../../platform/httpUrl';
 import type { ScaledImageProps } from './ScaledImage';
+import { COLUMN_MAX_WIDTH } from '../PageFrame/column';
 import { displaySize, feedWidth, type Size, type SizeRequest } from './displaySize';
 
 // Until the picture is in, the browser sizes it by the same rules from its own proportions,
 // so nothing waits for a separate size query and pictures off screen load when they near.
 function boxOf(request: SizeRequest, windowWidth: number): CSSProperties {
   const { width, height } = request;
-  if (width !== undefined && height === undefined) return { width, height: 'auto' };
+  const feed = feedWidth(windowWidth);
+  // Wider than a phone, a picture is never drawn past its natural width.
+  const wide = windowWidth > COLUMN_MAX_WIDTH;
+  const upTo = (limit: number): CSSProperties =>
+    wide
+      ? { width: 'auto', maxWidth: Math.min(limit, feed), height: 'auto' }
+      : { width: limit, height: 'auto' };
+  if (width !== undefined && height === undefined) return upTo(width);
   if (height !== undefined && width === undefined) return { width: 'auto', height };
-  if (request.scaleToFeedWidth) return { width: feedWidth(windowWidth), height: 'auto' };
-  return {};
+  if (request.scaleToFeedWidth) return upTo(feed);
+  return wide ? { maxWidth: feed } : {};
 }
 
 export function ScaledImage(props: ScaledImageProps) {
