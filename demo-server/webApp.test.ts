@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startServer, type RunningServer } from './server';
 import { IMMUTABLE, REVALIDATE } from './webApp';
@@ -24,6 +25,12 @@ beforeAll(async () => {
     fs.mkdirSync(path.dirname(path.join(distDir, name)), { recursive: true });
     fs.writeFileSync(path.join(distDir, name), text);
   }
+  // As the build writes it: the page's script also compressed once, beside it.
+  const hashed = path.join(
+    distDir,
+    '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+  );
+  fs.writeFileSync(`${hashed}.br`, zlib.brotliCompressSync(`${script}// ahead of time`));
   server = await startServer({ port: 0, quiet: true, distDir });
 });
 afterAll(async () => {
@@ -66,4 +73,15 @@ it('compresses task answers with gzip for a client without Brotli', async () => 
   );
   expect(answer.headers.get('content-encoding')).toBe('gzip');
   expect((await answer.json()).ArticlesFirstList.length).toBeGreaterThan(0);
+});
+
+it('sends a file compressed by the build as it is, and compresses for a client without Brotli', async () => {
+  const address = `${server.url}/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js`;
+  const brotli = await fetch(address, { headers: { 'Accept-Encoding': 'br, gzip' } });
+  expect(brotli.headers.get('content-encoding')).toBe('br');
+  expect(brotli.headers.get('cache-control')).toBe(IMMUTABLE);
+  expect(await brotli.text()).toBe(`${script}// ahead of time`);
+  const gzip = await fetch(address, { headers: { 'Accept-Encoding': 'gzip' } });
+  expect(gzip.headers.get('content-encoding')).toBe('gzip');
+  expect(await gzip.text()).toBe(script);
 });

@@ -18,7 +18,7 @@ const SERVER_PATHS = /^\/(sites|__control|oauth|graph|linkedin|v2|images|flags|p
 export function isHashed(relativePath: string): boolean {
   return (
     /^\/?(_expo\/static|assets)\//.test(relativePath) ||
-    /(^|\/)workbox-[0-9a-f]{8,}\.js$/.test(relativePath)
+    /(^|\/)workbox-[0-9a-f]{8,}\.js(\.br|\.gz)?$/.test(relativePath)
   );
 }
 
@@ -41,6 +41,8 @@ export async function registerWebApp(app: FastifyInstance, distDir: string): Pro
     await app.register(fastifyStatic, {
       root: distDir,
       wildcard: false,
+      // The build writes .br and .gz beside each text file; they go out as they are.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, filePath) => {
         const relative = path.relative(distDir, filePath).split(path.sep).join('/');

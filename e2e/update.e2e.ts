@@ -16,9 +16,15 @@ function buildOf(page: Page): Promise<string | null> {
   return page.locator('meta[name="build-mark"]').getAttribute('content');
 }
 
+// A changed file loses the compressed copies the build wrote beside it, which would go out first.
+function rewrite(file: string, text: string): void {
+  fs.writeFileSync(file, text);
+  for (const copy of [`${file}.br`, `${file}.gz`]) fs.rmSync(copy, { force: true });
+}
+
 function mark(dir: string, from: string, to: string): void {
   const file = path.join(dir, 'index.html');
-  fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace(from, to));
+  rewrite(file, fs.readFileSync(file, 'utf8').replace(from, to));
 }
 
 // The same build marked "next": a changed page, listed with a new revision by its worker.
@@ -28,7 +34,7 @@ function deployNext(dir: string): void {
   const worker = fs.readFileSync(workerFile, 'utf8');
   const next = worker.replace(/(url:"index\.html",revision:")[0-9a-f]+"/, '$1next"');
   assert.notEqual(next, worker, 'the worker lists the page');
-  fs.writeFileSync(workerFile, next);
+  rewrite(workerFile, next);
 }
 
 test('a new build waits while the old one is open and runs at the next launch', async () => {

@@ -5,6 +5,7 @@ import { spawnSync, type StdioOptions } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { generateSW } from 'workbox-build';
 import appConfig from '../app.config';
 import { APP_ADDRESS } from '../app/addresses';
@@ -74,6 +75,30 @@ function flagEntries(revision: string) {
     .map((url) => ({ url, revision }));
 }
 
+function filesUnder(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((entry) =>
+      entry.isDirectory() ? filesUnder(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+    );
+}
+
+// Brotli at its best and gzip, written once beside each text file: a server that sends them
+// as they are gets smaller answers than compressing on every request can afford.
+function precompress(outDir: string): void {
+  for (const file of filesUnder(outDir).filter((name) => /\.(js|html|json)$/.test(name))) {
+    const data = fs.readFileSync(file);
+    const brotli = zlib.brotliCompressSync(data, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    });
+    fs.writeFileSync(`${file}.br`, brotli);
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(data, { level: 9 }));
+  }
+}
+
 export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit'): Promise<void> {
   const outDir = path.resolve(ROOT, outputDir);
   fs.rmSync(outDir, { recursive: true, force: true });
@@ -135,6 +160,7 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
     ],
   });
   for (const warning of warnings) process.stderr.write(`build-web: ${warning}\n`);
+  precompress(outDir);
   process.stderr.write(
     `build-web: service worker precaches ${count} files, ${Math.round(size / 1024)} kB\n`,
   );
