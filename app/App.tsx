@@ -13,7 +13,7 @@ import { preloadLeadPicture } from '../components/NewsFeed/NewsFeed';
 import { OfflineScreen } from '../components/OfflineScreen/OfflineScreen';
 import type { PageCallbacks } from '../components/PageFrame/PageArea';
 import { PageFrame } from '../components/PageFrame/PageFrame';
-import { SCREEN_EDGES, styles } from '../components/PageFrame/styles';
+import { SCREEN_EDGES, useStyles } from '../components/PageFrame/styles';
 import { onBrowserBack, openedAddress, recordPage } from '../platform/back';
 import { showLanguage, showTitle } from '../platform/document';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -38,6 +38,7 @@ type Shell = PageCallbacks & {
 };
 
 export function App() {
+  const styles = useStyles();
   // The start-up chain sets the loader before anything else shows.
   const [state, setState] = useState<AppState>(() => ({ ...nav.initialState(), isLoading: true }));
   // The latest state, so that callbacks called in one step build on each other.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BuildChoice } from './BuildChoice';
-import { ColourSets } from './colors';
+import { ColourSets, DarkColourSets, Surroundings, type Palette, type Scheme } from './colors';
 import { SubscriptionQuestions } from './questions';
 import { isCatalogueCode, SiteCatalogue, SiteUrlTable } from './sites';
 import { TextTables, type Texts } from './texts';
@@ -9,6 +9,7 @@ import type {
   AppConfiguration,
   CatalogueCode,
   ColourSet,
+  FamilyCode,
   LanguageEdition,
   SiteRecord,
   StartupChoice,
@@ -117,6 +118,16 @@ export class ConfigurationService {
   getColors(code: Code): ColourSet | null;
   getColors(code?: Code): ColourSet | null {
     return lookUp(code, 'colors', (site) => ColourSets[site.colors]);
+  }
+
+  // The build site's family colours in a scheme; the light ones are getColors()'s.
+  getPalette(scheme: Scheme): Palette {
+    const light = this.getColors();
+    const families = Object.keys(ColourSets) as FamilyCode[];
+    const family = families.find((code) => ColourSets[code] === light) ?? families[0];
+    const colours =
+      scheme === 'dark' ? DarkColourSets[family] : { ...light, accent: light.siteBackgroundColor };
+    return { ...colours, ...Surroundings[scheme] };
   }
 
   getLanguage(code?: CatalogueCode | null): Texts;

@@ -30,3 +30,85 @@ export const ColourSets: Record<FamilyCode, ColourSet> = {
     defaultBorderColor: '#cacaca',
   },
 };
+
+export type Scheme = 'light' | 'dark';
+
+// The colours a screen paints besides the site's own: the sets above are the light ones.
+export type Palette = ColourSet & {
+  // the site colour as text or a line on the page's background
+  accent: string;
+  background: string;
+  pageBackground: string;
+  cardBackground: string;
+  text: string;
+  mutedText: string;
+  rule: string;
+  footerBackground: string;
+  footerText: string;
+  // dark icons drawn for a white page are tinted on a dark one
+  iconTint: string | null;
+};
+
+type SurroundingColours = Omit<Palette, keyof ColourSet | 'accent'>;
+
+export const Surroundings: Record<Scheme, SurroundingColours> = {
+  light: {
+    background: '#ffffff',
+    pageBackground: 'rgba(220,220,220,1)',
+    cardBackground: '#eeeeee',
+    text: '#000000',
+    mutedText: '#666666',
+    rule: 'grey',
+    footerBackground: '#f1f1f1',
+    footerText: '#666666',
+    iconTint: null,
+  },
+  dark: {
+    background: '#121212',
+    pageBackground: '#000000',
+    cardBackground: '#242424',
+    text: '#e8e8e8',
+    mutedText: '#b4b4b4',
+    rule: '#5c5c5c',
+    footerBackground: '#1c1c1c',
+    footerText: '#a8a8a8',
+    iconTint: '#d0d0d0',
+  },
+};
+
+// Deeper site colours for the dark scheme, so white labels on them and the page around them
+// keep their contrast; the accent is a light tint that reads on the dark page.
+export const DarkColourSets: Record<FamilyCode, ColourSet & { accent: string }> = {
+  fj: {
+    siteBackgroundColor: '#005c2b',
+    menuBackgroundColor: '#004a23',
+    menuBackgroundColorDark: '#002e16',
+    menuBackgroundColorLight: '#3f9e69',
+    defaultBorderColor: '#3a3a3a',
+    accent: '#6fd79e',
+  },
+  qz: {
+    siteBackgroundColor: '#00696d',
+    menuBackgroundColor: '#005a5e',
+    menuBackgroundColorDark: '#003f42',
+    menuBackgroundColorLight: '#4fc9cd',
+    defaultBorderColor: '#3a3a3a',
+    accent: '#5fe3e8',
+  },
+  kx: {
+    siteBackgroundColor: '#9a0016',
+    menuBackgroundColor: '#820013',
+    menuBackgroundColorDark: '#52000c',
+    menuBackgroundColorLight: '#ff6b80',
+    defaultBorderColor: '#3a3a3a',
+    accent: '#ff8a9b',
+  },
+  jv: {
+    siteBackgroundColor: '#004275',
+    menuBackgroundColor: '#003763',
+    menuBackgroundColorDark: '#00233f',
+    menuBackgroundColorLight: '#3d8fd1',
+    defaultBorderColor: '#3a3a3a',
+    accent: '#7cc0ff',
+  },
+};

@@ -293,6 +293,75 @@ test('the first-launch choice and the error page at every width', async () => {
   assert.deepEqual(found, []);
 });
 
+test('at twice the browser text size the main, article, login and registration pages hold', async () => {
+  const app = await openAt(412, 'en');
+  const { page } = app;
+  const found: string[] = [];
+  try {
+    // Chromium's own text size setting, as a reader sets it: 32 px instead of 16.
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await page.reload();
+    const check = async (name: string) => {
+      await settled(page);
+      found.push(...(await layoutFaults(page)).map((fault) => `${name}: ${fault}`));
+    };
+    await button(page, en.common.saveArticle).waitFor({ timeout: WAIT });
+    await check('main');
+    const main = await (
+      await fetch(`${demo.url}/sites/jvi/index.php?option=com_mobile_app&task=get_main_page`)
+    ).json();
+    await page.getByText(main.ArticlesFirstList[0].name, { exact: true }).first().click();
+    await button(page, en.common.share).waitFor({ timeout: WAIT });
+    await check('article');
+    const paragraph = await page.evaluate(`(() => {
+      const text = document.querySelector('[role="heading"]');
+      return parseFloat(getComputedStyle(text).fontSize);
+    })()`);
+    assert.ok(Number(paragraph) >= 55, `the article title is ${paragraph} px`);
+    await fromMenu(page, en, en.common.login);
+    await page.getByRole('heading', { name: en.comLogin._USER_LOGIN }).waitFor({ timeout: WAIT });
+    await check('login');
+    await fromMenu(page, en, en.common.subscription);
+    await page.getByLabel(en.comSubscription._REGISTER_KO_COUNTRY, { exact: true }).waitFor({
+      timeout: WAIT,
+    });
+    await check('registration');
+    await button(page, en.common.openMenu).click();
+    await check('menu');
+  } finally {
+    await app.close();
+  }
+  assert.deepEqual(found, []);
+});
+
+test('the app follows the system colour scheme, a dark page with light text', async () => {
+  const app = await openAt(412, 'en');
+  const { page } = app;
+  const colours = () =>
+    page.evaluate(`(() => {
+      const heading = document.querySelector('[role="heading"]');
+      return [getComputedStyle(heading).color, getComputedStyle(heading.parentElement).backgroundColor];
+    })()`);
+  try {
+    await button(page, en.common.saveArticle).waitFor({ timeout: WAIT });
+    const main = await (
+      await fetch(`${demo.url}/sites/jvi/index.php?option=com_mobile_app&task=get_main_page`)
+    ).json();
+    await page.getByText(main.ArticlesFirstList[0].name, { exact: true }).first().click();
+    await button(page, en.common.share).waitFor({ timeout: WAIT });
+    assert.deepEqual(await colours(), ['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
+    // The scheme changes while the app runs, as a phone's does at dusk.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForTimeout(300);
+    assert.deepEqual(await colours(), ['rgb(232, 232, 232)', 'rgb(18, 18, 18)']);
+    await settled(page);
+    await page.screenshot({ path: path.join(GALLERY, 'article-dark.png') });
+  } finally {
+    await app.close();
+  }
+});
+
 // Where an element stands, by its accessible name or text.
 async function box(page: Page, selector: string) {
   const found = await page.locator(selector).first().boundingBox();

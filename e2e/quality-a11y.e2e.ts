@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { checkA11y, demoReaders, openApp, startDemo, type Demo, type OpenedApp } from './helpers';
 
-// axe-core on every page a reader reaches: no serious or critical finding on any of them.
+// axe-core on every page a reader reaches, in the light and the dark colour scheme: no
+// serious or critical finding on any of them.
 
 const [reader] = demoReaders();
 const WAIT = 20000;
@@ -32,12 +33,13 @@ async function closeAlert(page: Page) {
 }
 
 const findings: string[] = [];
+let scheme: 'light' | 'dark' = 'light';
 async function check(app: OpenedApp, pageName: string) {
   // Pictures and late answers settle first, so that axe sees the page as the reader does.
   await app.page.waitForLoadState('networkidle').catch(() => undefined);
   for (const violation of await checkA11y(app.page)) {
     findings.push(
-      `${pageName}: ${violation.impact} ${violation.id} (${violation.help}) at ${violation.targets.join(', ')}`,
+      `${pageName} (${scheme}): ${violation.impact} ${violation.id} (${violation.help}) at ${violation.targets.join(', ')}`,
     );
   }
 }
@@ -48,121 +50,126 @@ async function journey(
 ) {
   const app = await openApp(demo, options);
   try {
+    await app.page.emulateMedia({ colorScheme: scheme });
     await steps(app);
   } finally {
     await app.close();
   }
 }
 
-test('every page passes axe-core without a serious or critical finding', async () => {
-  await demo.control.fault('get_channels', 'refuse', { site: 'kxi' });
-  const main = await (
-    await fetch(`${demo.url}/sites/jvi/index.php?option=com_mobile_app&task=get_main_page`)
-  ).json();
-  const lead = main.ArticlesFirstList[0].name as string;
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`every page passes axe-core without a serious or critical finding (${colorScheme})`, async () => {
+    scheme = colorScheme;
+    findings.length = 0;
+    await demo.control.fault('get_channels', 'refuse', { site: 'kxi' });
+    const main = await (
+      await fetch(`${demo.url}/sites/jvi/index.php?option=com_mobile_app&task=get_main_page`)
+    ).json();
+    const lead = main.ArticlesFirstList[0].name as string;
 
-  await Promise.all([
-    journey({ fresh: true }, async (app) => {
-      await button(app.page, 'English').waitFor({ timeout: WAIT });
-      await check(app, 'first-launch choice');
-    }),
-    journey({}, async (app) => {
-      const { page } = app;
-      await mainPage(page);
-      await check(app, 'main');
-      await button(page, 'Open menu').click();
-      await check(app, 'main with the menu open');
-      await button(page, 'Open menu')
-        .click()
-        .catch(() => undefined);
-      await button(page, 'Cardiology').click();
-      await page.waitForTimeout(500);
-      await mainPage(page);
-      await check(app, 'channel');
-      await button(page, 'Home page').click();
-      await page.getByText(lead, { exact: true }).first().click();
-      await button(page, 'Share').waitFor({ timeout: WAIT });
-      await check(app, 'article');
-      await fromMenu(page, 'Search');
-      await page.getByLabel('Search article', { exact: true }).fill('blood');
-      await page.getByRole('button', { name: 'Search', exact: true }).last().click();
-      await page.getByText('Search Results', { exact: true }).waitFor({ timeout: WAIT });
-      await check(app, 'search');
-      await fromMenu(page, 'Subscription');
-      await page.getByRole('heading', { name: 'Register Free' }).waitFor({ timeout: WAIT });
-      await page.getByLabel('Country', { exact: true }).waitFor({ timeout: WAIT });
-      await check(app, 'registration');
-    }),
-    journey(
-      {
-        permissions: ['camera'],
-        launchArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-      },
-      async (app) => {
+    await Promise.all([
+      journey({ fresh: true }, async (app) => {
+        await button(app.page, 'English').waitFor({ timeout: WAIT });
+        await check(app, 'first-launch choice');
+      }),
+      journey({}, async (app) => {
+        const { page } = app;
+        await mainPage(page);
+        await check(app, 'main');
+        await button(page, 'Open menu').click();
+        await check(app, 'main with the menu open');
+        await button(page, 'Open menu')
+          .click()
+          .catch(() => undefined);
+        await button(page, 'Cardiology').click();
+        await page.waitForTimeout(500);
+        await mainPage(page);
+        await check(app, 'channel');
+        await button(page, 'Home page').click();
+        await page.getByText(lead, { exact: true }).first().click();
+        await button(page, 'Share').waitFor({ timeout: WAIT });
+        await check(app, 'article');
+        await fromMenu(page, 'Search');
+        await page.getByLabel('Search article', { exact: true }).fill('blood');
+        await page.getByRole('button', { name: 'Search', exact: true }).last().click();
+        await page.getByText('Search Results', { exact: true }).waitFor({ timeout: WAIT });
+        await check(app, 'search');
+        await fromMenu(page, 'Subscription');
+        await page.getByRole('heading', { name: 'Register Free' }).waitFor({ timeout: WAIT });
+        await page.getByLabel('Country', { exact: true }).waitFor({ timeout: WAIT });
+        await check(app, 'registration');
+      }),
+      journey(
+        {
+          permissions: ['camera'],
+          launchArgs: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+        },
+        async (app) => {
+          const { page } = app;
+          await mainPage(page);
+          await button(page, 'Login').click();
+          await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: WAIT });
+          await check(app, 'login');
+          await page.getByLabel('Username', { exact: true }).fill(reader.username);
+          await page.getByLabel('Password', { exact: true }).fill(reader.password);
+          await page.getByRole('button', { name: 'Login', exact: true }).last().click();
+          await page.getByRole('alertdialog').waitFor({ timeout: WAIT });
+          await check(app, 'alert');
+          await closeAlert(page);
+          await button(page, 'Home page')
+            .click()
+            .catch(() => undefined);
+          await mainPage(page);
+          await button(page, 'Latest journal issue').click();
+          await page.getByTitle('Journal', { exact: true }).waitFor({ timeout: WAIT });
+          await check(app, 'journal');
+          await button(page, 'Home page').click();
+          await mainPage(page);
+          await button(page, 'CardioTrack Home Monitor').click();
+          await page.getByText('Norvale Devices').first().waitFor({ timeout: WAIT });
+          await check(app, 'product');
+          await button(page, 'Scan QR code').click();
+          await page.waitForTimeout(1500);
+          await check(app, 'QR code scanner');
+        },
+      ),
+      // A new Facebook member completes the registration on its own form.
+      journey({}, async (app) => {
         const { page } = app;
         await mainPage(page);
         await button(page, 'Login').click();
-        await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: WAIT });
-        await check(app, 'login');
-        await page.getByLabel('Username', { exact: true }).fill(reader.username);
-        await page.getByLabel('Password', { exact: true }).fill(reader.password);
-        await page.getByRole('button', { name: 'Login', exact: true }).last().click();
-        await page.getByRole('alertdialog').waitFor({ timeout: WAIT });
-        await check(app, 'alert');
-        await closeAlert(page);
-        await button(page, 'Home page')
-          .click()
-          .catch(() => undefined);
-        await mainPage(page);
-        await button(page, 'Latest journal issue').click();
-        await page.getByTitle('Journal', { exact: true }).waitFor({ timeout: WAIT });
-        await check(app, 'journal');
-        await button(page, 'Home page').click();
-        await mainPage(page);
-        await button(page, 'CardioTrack Home Monitor').click();
-        await page.getByText('Norvale Devices').first().waitFor({ timeout: WAIT });
-        await check(app, 'product');
-        await button(page, 'Scan QR code').click();
-        await page.waitForTimeout(1500);
-        await check(app, 'QR code scanner');
-      },
-    ),
-    // A new Facebook member completes the registration on its own form.
-    journey({}, async (app) => {
-      const { page } = app;
-      await mainPage(page);
-      await button(page, 'Login').click();
-      const popupOpened = app.context.waitForEvent('page', { timeout: WAIT });
-      await button(page, 'Continue with Facebook').click();
-      const popup = await popupOpened;
-      await button(popup, 'Continue').click({ timeout: WAIT });
-      await page
-        .getByRole('heading', { name: 'Complete your free registration' })
-        .waitFor({ timeout: WAIT });
-      await check(app, 'Facebook registration completion');
-    }),
-    // The error page and offline reading, on a site whose channel list cannot be had.
-    journey(
-      {
-        site: 'kxi',
-        storage: {
-          offlineArticles: JSON.stringify({
-            offlineArticles: [{ articleId: 3, name: 'A saved article', text: 'Its saved text.' }],
-          }),
+        const popupOpened = app.context.waitForEvent('page', { timeout: WAIT });
+        await button(page, 'Continue with Facebook').click();
+        const popup = await popupOpened;
+        await button(popup, 'Continue').click({ timeout: WAIT });
+        await page
+          .getByRole('heading', { name: 'Complete your free registration' })
+          .waitFor({ timeout: WAIT });
+        await check(app, 'Facebook registration completion');
+      }),
+      // The error page and offline reading, on a site whose channel list cannot be had.
+      journey(
+        {
+          site: 'kxi',
+          storage: {
+            offlineArticles: JSON.stringify({
+              offlineArticles: [{ articleId: 3, name: 'A saved article', text: 'Its saved text.' }],
+            }),
+          },
         },
-      },
-      async (app) => {
-        const { page } = app;
-        await page.getByText('No Network Connection').first().waitFor({ timeout: WAIT });
-        await check(app, 'error');
-        await button(page, 'Offline Reading Mode').click();
-        await page.getByText('A saved article').first().waitFor({ timeout: WAIT });
-        await check(app, 'offline reading list');
-        await page.getByText('A saved article').first().click();
-        await page.getByText('Its saved text.').first().waitFor({ timeout: WAIT });
-        await check(app, 'offline article');
-      },
-    ),
-  ]);
-  assert.deepEqual(findings, []);
-});
+        async (app) => {
+          const { page } = app;
+          await page.getByText('No Network Connection').first().waitFor({ timeout: WAIT });
+          await check(app, 'error');
+          await button(page, 'Offline Reading Mode').click();
+          await page.getByText('A saved article').first().waitFor({ timeout: WAIT });
+          await check(app, 'offline reading list');
+          await page.getByText('A saved article').first().click();
+          await page.getByText('Its saved text.').first().waitFor({ timeout: WAIT });
+          await check(app, 'offline article');
+        },
+      ),
+    ]);
+    assert.deepEqual(findings, []);
+  });
+}

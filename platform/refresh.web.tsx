@@ -1,6 +1,15 @@
 import { useCallback, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useColorScheme,
+} from 'react-native';
 import type { RefreshableScrollViewProps } from './refresh';
+import { textScale } from './textScale';
 
 export type { RefreshableScrollViewProps };
 
@@ -76,6 +85,7 @@ export function RefreshableScrollView({
   children,
 }: RefreshableScrollViewProps) {
   const [pull, setPull] = useState(0);
+  const dark = useColorScheme() === 'dark';
   const latest = useRef({ refreshing, onRefresh });
   useLayoutEffect(() => {
     latest.current = { refreshing, onRefresh };
@@ -116,7 +126,7 @@ export function RefreshableScrollView({
               onPress={onRefresh}
               style={styles.button}
             >
-              <Text style={styles.text}>
+              <Text style={[styles.text, dark && styles.textDark]}>
                 {pull >= PULL_DISTANCE ? '↑' : '↻'} {label}
               </Text>
             </Pressable>
@@ -131,5 +141,6 @@ export function RefreshableScrollView({
 const styles = StyleSheet.create({
   bar: { alignItems: 'center', justifyContent: 'center', minHeight: 28 },
   button: { paddingHorizontal: 12, paddingVertical: 4 },
-  text: { color: '#555555', fontSize: 14 },
+  text: { color: '#555555', fontSize: 14 * textScale },
+  textDark: { color: '#b4b4b4' },
 });

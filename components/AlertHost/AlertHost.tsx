@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 import { currentAlert, pressAlertButton, subscribeAlerts } from '../../platform/alertQueue';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 // Shows the dialogs that the browser's alert queues, one at a time, closable only by its buttons.
 export function AlertHost() {
+  const styles = useStyles();
   const dialog = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
 
   if (!dialog) return null;

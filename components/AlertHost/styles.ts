@@ -1,9 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { ConfigurationService } from '../../config/ConfigurationService';
+import { themedStyles } from '../theme/themedStyles';
 
-const siteColor = new ConfigurationService().getColors().siteBackgroundColor;
-
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -12,15 +9,15 @@ export const styles = StyleSheet.create({
     padding: 20,
   },
   dialog: {
-    backgroundColor: '#ffffff',
+    backgroundColor: c.background,
     borderRadius: 6,
     padding: 20,
     minWidth: 260,
     maxWidth: 420,
   },
-  title: { color: '#000000', fontSize: 18, fontWeight: 'bold' },
-  message: { color: '#000000', fontSize: 16, marginTop: 10 },
+  title: { color: c.text, fontSize: 18, fontWeight: 'bold' },
+  message: { color: c.text, fontSize: 16, marginTop: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
   button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 8 },
-  buttonText: { color: siteColor, fontSize: 16, fontWeight: 'bold' },
-});
+  buttonText: { color: c.accent, fontSize: 16, fontWeight: 'bold' },
+}));

@@ -1,5 +1,5 @@
 import { Text, TouchableOpacity } from 'react-native';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   text: string;
@@ -10,6 +10,7 @@ type Props = {
 
 // The look comes from `type` and `invert` only; callers cannot restyle the button.
 export function AppButton(props: Props) {
+  const styles = useStyles();
   const { text, onPress, invert = false, type = 'big' } = props;
   const boxStyle = type !== 'big' ? styles.small : invert ? styles.bigInverted : styles.big;
   return (

@@ -1,21 +1,17 @@
-import { StyleSheet } from 'react-native';
-import { ConfigurationService } from '../../config/ConfigurationService';
+import { themedStyles } from '../theme/themedStyles';
 
-// Built once from the build site's colours; a later change of edition keeps them.
-const siteColor = new ConfigurationService().getColors().siteBackgroundColor;
-
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   big: {
     alignSelf: 'stretch',
-    backgroundColor: siteColor,
+    backgroundColor: c.siteBackgroundColor,
     borderRadius: 3,
     paddingVertical: 10,
     paddingHorizontal: 15,
   },
   bigInverted: {
     alignSelf: 'stretch',
-    backgroundColor: '#ffffff',
-    borderColor: siteColor,
+    backgroundColor: c.background,
+    borderColor: c.siteBackgroundColor,
     borderWidth: 2,
     borderRadius: 3,
     paddingVertical: 8,
@@ -23,11 +19,11 @@ export const styles = StyleSheet.create({
   },
   small: {
     alignSelf: 'flex-start',
-    backgroundColor: siteColor,
+    backgroundColor: c.siteBackgroundColor,
     borderRadius: 3,
     paddingVertical: 5,
     paddingHorizontal: 10,
   },
   label: { color: '#ffffff', fontSize: 18, textAlign: 'center' },
-  labelInverted: { color: siteColor, fontSize: 20, textAlign: 'center' },
-});
+  labelInverted: { color: c.accent, fontSize: 20, textAlign: 'center' },
+}));

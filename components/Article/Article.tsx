@@ -23,7 +23,7 @@ import { Loader } from '../Loader/Loader';
 import { useScreenData } from '../ScreenData/useScreenData';
 import { bodyParagraphs } from './paragraphs';
 import { RelatedLinks } from './RelatedLinks';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export type ArticleProps = {
   showError: ShowError;
@@ -49,6 +49,7 @@ export type TakeArticle = (id: Id, applicationUrl: string) => Promise<ArticleAns
 const medsitesApiService = new MedsitesApiService();
 
 function Paragraphs(props: { pieces: string[] }) {
+  const styles = useStyles();
   return props.pieces.map((piece, index) => (
     <Text key={index} style={styles.paragraph}>
       {piece}
@@ -57,6 +58,7 @@ function Paragraphs(props: { pieces: string[] }) {
 }
 
 export function Article(props: ArticleProps) {
+  const styles = useStyles();
   const { isLoading, data: articleData } = useScreenData<ArticleAnswer>({
     key: `${props.applicationUrl}\n${typeof props.id}:${String(props.id)}`,
     load: (quiet) =>

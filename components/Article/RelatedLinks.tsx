@@ -3,11 +3,12 @@ import { Text, View } from 'react-native';
 import type { Texts } from '../../config/texts/en';
 import { isHttpUrl, openUrl } from '../../platform/openUrl';
 import type { RelatedLink } from '../../services/apiTypes';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = { relatedLinks: RelatedLink[]; languageVars: Texts['common'] };
 
 export function RelatedLinks(props: Props) {
+  const styles = useStyles();
   const links = Array.isArray(props.relatedLinks) ? props.relatedLinks : [];
   return (
     <View>

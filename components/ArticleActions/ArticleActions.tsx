@@ -9,7 +9,7 @@ import { shareContent } from '../../platform/share';
 import { icons } from '../../src/elements/images';
 import { decorative } from '../ScaledImage/decorative';
 import { bookmarkFor } from './bookmark';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   name: string;
@@ -28,6 +28,7 @@ const offlineArticlesService = new OfflineArticlesService();
 const running = new Set<Id>();
 
 export function ArticleActions(props: Props) {
+  const styles = useStyles();
   const saved = props.isArticleOffline(props.id);
   const texts = props.languageVars;
 
@@ -77,7 +78,7 @@ export function ArticleActions(props: Props) {
       >
         <Image
           source={bookmarkFor(saved, props.applicationUrl)}
-          style={styles.icon}
+          style={[styles.icon, !saved && styles.plainIcon]}
           {...decorative}
         />
       </Pressable>
@@ -90,7 +91,7 @@ export function ArticleActions(props: Props) {
           style={styles.button}
           hitSlop={8}
         >
-          <Image source={icons.share} style={styles.icon} {...decorative} />
+          <Image source={icons.share} style={[styles.icon, styles.plainIcon]} {...decorative} />
         </Pressable>
       ) : null}
     </View>

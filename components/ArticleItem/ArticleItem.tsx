@@ -1,6 +1,6 @@
 import type { Id } from '../../config/pages';
 import { ScaledImage } from '../ScaledImage/ScaledImage';
-import { styles } from './styles';
+import { useStyles } from './styles';
 import { Teaser, type TeaserCommonProps } from './Teaser';
 
 export type ArticleItemProps = TeaserCommonProps & {
@@ -15,6 +15,7 @@ export type ArticleItemProps = TeaserCommonProps & {
 export const TEASER_HEIGHT = 310;
 
 export function ArticleItem(props: ArticleItemProps) {
+  const styles = useStyles();
   return (
     <Teaser
       {...props}

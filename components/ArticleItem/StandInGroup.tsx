@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { useNearScreen } from '../../platform/nearScreen';
 import type { ArticleSummary } from '../../services/apiTypes';
 import { ArticleItem } from './ArticleItem';
-import { styles } from './styles';
+import { useStyles } from './styles';
 import type { TeaserCommonProps } from './Teaser';
 
 type Props = TeaserCommonProps & { articles: ArticleSummary[]; firstIndex: number };
@@ -12,6 +12,7 @@ type Props = TeaserCommonProps & { articles: ArticleSummary[]; firstIndex: numbe
 // group comes near the screen and the whole teasers take their place.
 export function StandInGroup(props: Props) {
   const { articles, firstIndex, ...common } = props;
+  const styles = useStyles();
   const { ref, near } = useNearScreen(false);
   return (
     <View ref={ref}>

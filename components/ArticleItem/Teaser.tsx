@@ -12,7 +12,7 @@ import type { Id, IsArticleOffline, LoadArticle, TriggerOfflineArticle } from '.
 import type { Texts } from '../../config/texts/en';
 import { ArticleActions } from '../ArticleActions/ArticleActions';
 import { decorative } from '../ScaledImage/decorative';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export type TeaserCommonProps = {
   loadArticle: LoadArticle;
@@ -50,6 +50,7 @@ type Props = TeaserCommonProps & {
 
 // Picture with the title band over its foot, one tap target, and the toolbar below.
 export function Teaser(props: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.item}>
       <Pressable

@@ -1,12 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '../theme/themedStyles';
 
-import { ConfigurationService } from '../../config/ConfigurationService';
-
-const colors = new ConfigurationService().getColors();
-
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   item: { marginTop: 10 },
-  itemBox: { minHeight: 250, backgroundColor: '#fff', justifyContent: 'center' },
+  itemBox: { minHeight: 250, backgroundColor: c.background, justifyContent: 'center' },
   band: {
     position: 'absolute',
     left: 0,
@@ -17,7 +13,7 @@ export const styles = StyleSheet.create({
     backgroundColor: 'rgba(20,20,20,0.85)',
   },
   bandLead: { backgroundColor: 'rgba(20,20,20,0.9)' },
-  bar: { width: 8, backgroundColor: colors.siteBackgroundColor },
+  bar: { width: 8, backgroundColor: c.siteBackgroundColor },
   title: {
     flexShrink: 1,
     // A flex item is never narrower than its longest word unless told so.
@@ -34,11 +30,11 @@ export const styles = StyleSheet.create({
     marginTop: 10,
     height: 300,
     padding: 10,
-    backgroundColor: '#fff',
-    color: '#141414',
+    backgroundColor: c.background,
+    color: c.text,
     fontSize: 18,
     fontWeight: '500',
   },
-  leadBox: { height: 220, backgroundColor: '#fff' },
+  leadBox: { height: 220, backgroundColor: c.background },
   leadPicture: { width: '100%', height: 220 },
-});
+}));

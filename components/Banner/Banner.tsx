@@ -7,7 +7,7 @@ import { isHttpUrl, openUrl } from '../../platform/openUrl';
 import type { Banner as BannerRecord } from '../../services/apiTypes';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { ScaledImage } from '../ScaledImage/ScaledImage';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export type BannerProps = {
   applicationUrl: string;
@@ -26,6 +26,7 @@ function bannerOf(answer: unknown): BannerRecord | null {
 }
 
 export function Banner(props: BannerProps) {
+  const styles = useStyles();
   // Cleared when a reload starts; only an answer with a banner fills it again.
   const [bannerData, setBannerData] = useState<Shown | null>(null);
   const latest = useRef(props);

@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '../theme/themedStyles';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   strip: {
-    backgroundColor: 'rgba(220,220,220,1)',
+    backgroundColor: c.pageBackground,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 5,
   },
-});
+}));

@@ -1,12 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '../theme/themedStyles';
 
-import { ConfigurationService } from '../../config/ConfigurationService';
-
-const colors = new ConfigurationService().getColors();
-
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'stretch', marginTop: 10 },
-  bar: { width: 7, backgroundColor: colors.siteBackgroundColor, marginRight: 8 },
+  bar: { width: 7, backgroundColor: c.siteBackgroundColor, marginRight: 8 },
   // A darker grey than CSS grey, so the small caption stays readable on white and light grey.
-  text: { fontSize: 14, color: '#666666', flexShrink: 1 },
-});
+  text: { fontSize: 14, color: c.mutedText, flexShrink: 1 },
+}));

@@ -4,7 +4,7 @@ import type { Id, LoadChannel, PageName } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { ChannelEntry } from '../../services/apiTypes';
 import { BreadcrumbItem } from './BreadcrumbItem';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   channels: ChannelEntry[];
@@ -19,6 +19,7 @@ type Props = {
 };
 
 export function Breadcrumb(props: Props) {
+  const styles = useStyles();
   const strip = useRef<ScrollView>(null);
   if (props.currentPage !== 'main' && props.currentPage !== 'channel') return null;
 

@@ -3,7 +3,7 @@ import { Pressable, Text, type LayoutChangeEvent } from 'react-native';
 import type { Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { sameId } from '../../app/navigation';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   id: Id;
@@ -17,6 +17,7 @@ type Props = {
 };
 
 export function BreadcrumbItem(props: Props) {
+  const styles = useStyles();
   const layout = useRef<{ x: number; width: number } | null>(null);
   const isCurrent = sameId(props.id, props.currentChannelID);
   const isMain = props.languageVars !== undefined;

@@ -1,20 +1,17 @@
-import { StyleSheet } from 'react-native';
-import { ConfigurationService } from '../../config/ConfigurationService';
+import { themedStyles } from '../theme/themedStyles';
 
-const colors = new ConfigurationService().getColors();
-
-export const styles = StyleSheet.create({
-  strip: { minHeight: 40, backgroundColor: '#ffffff', width: '100%' },
+export const useStyles = themedStyles((c) => ({
+  strip: { minHeight: 40, backgroundColor: c.background, width: '100%' },
   // Every entry keeps room for the underline, so the current label sits level with the others.
   item: {
     minHeight: 40,
     paddingHorizontal: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: c.background,
     justifyContent: 'center',
     borderTopWidth: 3,
     borderBottomWidth: 3,
     borderColor: 'transparent',
   },
-  label: { color: '#000000', fontSize: 15 },
-  current: { borderBottomColor: colors.menuBackgroundColor },
-});
+  label: { color: c.text, fontSize: 15 },
+  current: { borderBottomColor: c.menuBackgroundColor },
+}));

@@ -1,11 +1,12 @@
 import type { Id } from '../../config/pages';
 import { LeadPicture } from '../ArticleItem/LeadPicture';
-import { styles } from '../ArticleItem/styles';
+import { useStyles } from '../ArticleItem/styles';
 import { Teaser, type TeaserCommonProps } from '../ArticleItem/Teaser';
 
 type Props = TeaserCommonProps & { id: Id; artName: string; artImg: string; artUrl: string };
 
 export function ChannelMainArticle(props: Props) {
+  const styles = useStyles();
   return (
     <Teaser
       {...props}

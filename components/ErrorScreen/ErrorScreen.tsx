@@ -4,7 +4,7 @@ import type { PageName } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { Footer } from '../Footer/Footer';
 import { LogoHeader } from '../TopMenu/LogoHeader';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   errorMessageHdr?: string;
@@ -18,6 +18,7 @@ type Props = {
 };
 
 export function ErrorScreen(props: Props) {
+  const styles = useStyles();
   const texts = props.languageVars;
   const heading = props.errorMessageHdr || texts._ERROR_MESSAGE_HDR;
   const message = props.errorMessage || texts._ERROR_MESSAGE;

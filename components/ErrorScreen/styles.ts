@@ -1,10 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '../theme/themedStyles';
 
-export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'space-between' },
+export const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background, justifyContent: 'space-between' },
   message: { padding: 20, margin: 20 },
-  heading: { fontWeight: 'bold', fontSize: 25, textAlign: 'center' },
-  text: { fontSize: 25, textAlign: 'center' },
+  heading: { fontWeight: 'bold', fontSize: 25, color: c.text, textAlign: 'center' },
+  text: { fontSize: 25, color: c.text, textAlign: 'center' },
   buttons: { margin: 40 },
   gap: { height: 10 },
-});
+}));

@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import { logInWithFacebook } from '../../platform/oauth';
 import { describeFailure } from '../LoginScreen/signIn';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export type FacebookLoginOutcome = 'success' | 'cancelled' | 'failed';
 
@@ -13,6 +13,7 @@ type Props = {
 
 // Asks Facebook for "public_profile" and "email"; reports how the sign-in ended.
 export function FacebookLogin(props: Props) {
+  const styles = useStyles();
   const onPress = () => {
     logInWithFacebook()
       .then((signedIn) => props.onLoginFinished(signedIn ? 'success' : 'cancelled'))

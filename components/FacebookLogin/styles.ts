@@ -1,6 +1,7 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
+import { themedStyles } from '../theme/themedStyles';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   bar: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -14,4 +15,4 @@ export const styles = StyleSheet.create({
   },
   mark: { color: '#ffffff', fontSize: 20, fontWeight: 'bold', marginRight: 10 },
   label: { color: '#ffffff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-});
+}));

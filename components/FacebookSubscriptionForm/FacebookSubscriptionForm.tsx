@@ -23,7 +23,7 @@ import {
   LabelledField,
   questionLabel,
 } from '../Subscription/SubscriptionFields';
-import { styles } from '../Subscription/styles';
+import { useStyles } from '../Subscription/styles';
 import { useRegistrationLists } from '../Subscription/useRegistrationLists';
 
 export type FacebookSubscriptionFormProps = {
@@ -54,6 +54,7 @@ function note(line: string): void {
 const api = new MedsitesApiService();
 
 export function FacebookSubscriptionForm(props: FacebookSubscriptionFormProps) {
+  const styles = useStyles();
   const { languageVars, languageVarsLogin, applicationUrl, application } = props;
   const [form, setForm] = useState<CompletionForm>({
     user_ko_company: '',

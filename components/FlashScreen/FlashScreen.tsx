@@ -5,7 +5,7 @@ import type { LanguageEdition } from '../../config/types';
 import { Footer } from '../Footer/Footer';
 import { LogoHeader } from '../TopMenu/LogoHeader';
 import { LanguageChooser } from './LanguageChooser';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   languagesList: LanguageEdition[];
@@ -17,6 +17,7 @@ type Props = {
 };
 
 export function FlashScreen(props: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       <View>

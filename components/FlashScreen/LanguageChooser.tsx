@@ -3,7 +3,7 @@ import type { Texts } from '../../config/texts/en';
 import type { LanguageEdition } from '../../config/types';
 import { isHttpUrl } from '../../platform/httpUrl';
 import { icons } from '../../src/elements/images';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   languagesList: LanguageEdition[];
@@ -19,6 +19,7 @@ function Flag(props: { url: string; style: object }) {
 }
 
 export function LanguageChooser(props: Props) {
+  const styles = useStyles();
   const editions = props.languagesList ?? [];
   const labelOf = (edition: LanguageEdition) => edition.text ?? props.languageVars.language;
 

@@ -1,21 +1,19 @@
-import { Dimensions, StyleSheet } from 'react-native';
-import { ConfigurationService } from '../../config/ConfigurationService';
+import { Dimensions } from 'react-native';
 import { columnWidth } from '../PageFrame/column';
-
-const colors = new ConfigurationService().getColors();
+import { themedStyles } from '../theme/themedStyles';
 
 // Read once at start-up, as a whole number; a wide window gives the page column's width.
 export const windowWidth = Math.floor(columnWidth(Dimensions.get('window').width));
 
-export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'space-between' },
+export const useStyles = themedStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background, justifyContent: 'space-between' },
   chooser: { alignItems: 'center', justifyContent: 'center' },
   // first-launch form
   block: { width: windowWidth },
   button: {
-    backgroundColor: colors.siteBackgroundColor,
+    backgroundColor: c.siteBackgroundColor,
     borderWidth: 2,
-    borderColor: colors.siteBackgroundColor,
+    borderColor: c.siteBackgroundColor,
     borderRadius: 3,
     padding: 10,
     margin: 10,
@@ -25,17 +23,17 @@ export const styles = StyleSheet.create({
   gap: { width: Math.max(0, windowWidth / 2 - 80) },
   buttonText: { color: '#ffffff', fontSize: 24, textAlign: 'center' },
   // menu form
-  menuRow: { flexDirection: 'row', alignItems: 'center', height: 50 },
+  menuRow: { flexDirection: 'row', alignItems: 'center', minHeight: 50 },
   menuLabel: { flexDirection: 'row', alignItems: 'center' },
   languageIcon: { width: 25, height: 25 },
   menuText: { color: '#ffffff', fontSize: 18, lineHeight: 46 },
   flagBox: {
     borderWidth: 1,
-    borderColor: colors.menuBackgroundColor,
+    borderColor: c.menuBackgroundColor,
     marginTop: 6,
     marginBottom: 9,
     marginHorizontal: 5,
     padding: 7,
   },
   smallFlag: { width: 29, height: 21 },
-});
+}));

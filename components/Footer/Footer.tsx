@@ -1,10 +1,11 @@
 import { Text, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { openUrl } from '../../platform/openUrl';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 // The wording is a setting and the same in every language.
 export function Footer() {
+  const styles = useStyles();
   const { rights, publisherName, publisherUrl, reserved } = settings.footer;
   return (
     <View style={styles.box}>

@@ -1,10 +1,7 @@
-import { StyleSheet } from 'react-native';
-import { ConfigurationService } from '../../config/ConfigurationService';
+import { themedStyles } from '../theme/themedStyles';
 
-const colors = new ConfigurationService().getColors();
-
-export const styles = StyleSheet.create({
-  box: { backgroundColor: '#f1f1f1', padding: 10 },
-  text: { textAlign: 'right', fontSize: 14, lineHeight: 18, color: '#666666' },
-  link: { textDecorationLine: 'underline', color: colors.siteBackgroundColor },
-});
+export const useStyles = themedStyles((c) => ({
+  box: { backgroundColor: c.footerBackground, padding: 10 },
+  text: { textAlign: 'right', fontSize: 14, lineHeight: 18, color: c.footerText },
+  link: { textDecorationLine: 'underline', color: c.accent },
+}));

@@ -8,7 +8,7 @@ import type { UserData } from '../../services/UserService';
 import { Loader } from '../Loader/Loader';
 import { JournalViewer } from '../JournalViewer/JournalViewer';
 import { addressForLog } from './addressForLog';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export type JournalScreenProps = {
   showError: ShowError;
@@ -21,6 +21,7 @@ const debug = true;
 const api = new MedsitesApiService();
 
 export function JournalScreen(props: JournalScreenProps) {
+  const styles = useStyles();
   const [isLoading, setIsLoading] = useState(true);
   const [JournalLink, setJournalLink] = useState<JournalLinkAnswer | null>(null);
   const first = useRef(props);

@@ -2,7 +2,7 @@ import type { LoadProduct } from '../../config/pages';
 import { useActiveTexts } from '../../config/texts/context';
 import { DocumentViewer } from '../../platform/DocumentViewer';
 import { itemCodeFromQrText } from '../QrCodeScreen/itemCode';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   uri: string;
@@ -11,6 +11,7 @@ type Props = {
 
 // A product link inside the issue opens the product page instead of leaving the app's page.
 export function JournalViewer(props: Props) {
+  const styles = useStyles();
   const { loadProduct } = props;
   const texts = useActiveTexts().common;
   return (

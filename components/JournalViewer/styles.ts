@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '../theme/themedStyles';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   viewer: { flex: 1 },
-});
+}));

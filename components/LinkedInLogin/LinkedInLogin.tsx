@@ -6,7 +6,7 @@ import { sha256 } from '../../services/sha256Lib';
 import { icons } from '../../src/elements/images';
 import { describeFailure, linkedInDigestInput, timeStamp } from '../LoginScreen/signIn';
 import { readLinkedInMember } from './linkedInMember';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   getLinkedInData(record: LinkedInLoginData): void;
@@ -52,6 +52,7 @@ export async function getUser(
 }
 
 export function LinkedInLogin(props: Props) {
+  const styles = useStyles();
   const submit = (record: LinkedInLoginData) => props.getLinkedInData(record);
 
   const open = () => {

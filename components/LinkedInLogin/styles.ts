@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '../theme/themedStyles';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   bar: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -13,4 +13,4 @@ export const styles = StyleSheet.create({
   },
   icon: { width: 28, height: 28 },
   label: { flex: 1, color: '#ffffff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-});
+}));

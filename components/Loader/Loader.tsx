@@ -1,8 +1,9 @@
 import { ActivityIndicator, View } from 'react-native';
 import { useActiveTexts } from '../../config/texts/context';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export function Loader() {
+  const styles = useStyles();
   const texts = useActiveTexts().common;
   return (
     <View style={styles.block}>

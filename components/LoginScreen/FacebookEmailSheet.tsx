@@ -1,7 +1,7 @@
 import { Modal, ScrollView, Text, TextInput } from 'react-native';
 import type { Texts } from '../../config/texts/en';
 import { AppButton } from '../AppButton/AppButton';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   visible: boolean;
@@ -17,6 +17,7 @@ type Props = {
 
 // Asks for the e-mail address that Facebook did not give; only "Login" or "Cancel" close it.
 export function FacebookEmailSheet(props: Props) {
+  const styles = useStyles();
   const { languageVars, languageVarsSub } = props;
   return (
     <Modal

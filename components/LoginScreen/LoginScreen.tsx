@@ -30,7 +30,7 @@ import {
   signInFailure,
   timeStamp,
 } from './signIn';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export type LoginScreenProps = {
   languageVars: Texts['comLogin'];
@@ -58,6 +58,7 @@ function note(line: string): void {
 const api = new MedsitesApiService();
 
 export function LoginScreen(props: LoginScreenProps) {
+  const styles = useStyles();
   const { languageVars, languageVarsSub } = props;
   const [form, setForm] = useState<LoginForm>(initialForm);
   // The Facebook path reads and writes the record across several answers; the ref is the

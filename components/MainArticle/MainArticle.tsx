@@ -1,7 +1,7 @@
 import type { Id } from '../../config/pages';
 import { textTransformService } from '../../services/TextTransformService';
 import { LeadPicture } from '../ArticleItem/LeadPicture';
-import { styles } from '../ArticleItem/styles';
+import { useStyles } from '../ArticleItem/styles';
 import { Teaser, type TeaserCommonProps } from '../ArticleItem/Teaser';
 
 type Props = TeaserCommonProps & {
@@ -14,6 +14,7 @@ type Props = TeaserCommonProps & {
 };
 
 export function MainArticle(props: Props) {
+  const styles = useStyles();
   return (
     <Teaser
       {...props}

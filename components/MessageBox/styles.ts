@@ -1,6 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '../theme/themedStyles';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   box: {
     backgroundColor: '#fffcb3',
     borderColor: '#d3a400',
@@ -10,4 +10,4 @@ export const styles = StyleSheet.create({
     marginBottom: 15,
   },
   text: { color: '#000000', fontSize: 18 },
-});
+}));

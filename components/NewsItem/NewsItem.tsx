@@ -4,7 +4,7 @@ import { ConfigurationService } from '../../config/ConfigurationService';
 import type { LoadArticle } from '../../config/pages';
 import { openUrl } from '../../platform/openUrl';
 import type { SearchResultItem } from '../../services/apiTypes';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = { newsItem: SearchResultItem; loadArticle: LoadArticle };
 
@@ -23,6 +23,7 @@ function sourceLabel(source: string | undefined): SourceLabel | null {
 }
 
 export function NewsItem(props: Props) {
+  const styles = useStyles();
   const { newsItem } = props;
   const label = sourceLabel(newsItem.source);
   return (

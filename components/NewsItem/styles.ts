@@ -1,16 +1,12 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '../theme/themedStyles';
 
-import { ConfigurationService } from '../../config/ConfigurationService';
-
-const colors = new ConfigurationService().getColors();
-
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   row: {
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: colors.defaultBorderColor,
+    borderBottomColor: c.defaultBorderColor,
   },
   // On web the tappable title is an inline block: without a cap one long word sets its width.
-  title: { color: '#000', fontSize: 15, maxWidth: '100%' },
+  title: { color: c.text, fontSize: 15, maxWidth: '100%' },
   source: { fontWeight: 'bold', fontSize: 15 },
-});
+}));

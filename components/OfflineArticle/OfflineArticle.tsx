@@ -6,7 +6,7 @@ import { OfflineArticlesService, type SavedArticle } from '../../services/Offlin
 import { allParagraphs } from '../Article/paragraphs';
 import { AppButton } from '../AppButton/AppButton';
 import { Loader } from '../Loader/Loader';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   id: Id;
@@ -15,6 +15,7 @@ type Props = {
 };
 
 export function OfflineArticle(props: Props) {
+  const styles = useStyles();
   const [isLoading, setIsLoading] = useState(true);
   const [articleData, setArticleData] = useState<SavedArticle | null>(null);
   const { id } = props;

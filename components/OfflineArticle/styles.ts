@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '../theme/themedStyles';
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   block: { paddingVertical: 10 },
-  box: { backgroundColor: '#fff', padding: 10, marginBottom: 15 },
-  name: { fontWeight: 'bold', fontSize: 25, color: '#000' },
-  text: { fontSize: 18, lineHeight: 27, color: '#000', marginTop: 10 },
-});
+  box: { backgroundColor: c.background, padding: 10, marginBottom: 15 },
+  name: { fontWeight: 'bold', fontSize: 25, color: c.text },
+  text: { fontSize: 18, lineHeight: 27, color: c.text, marginTop: 10 },
+}));

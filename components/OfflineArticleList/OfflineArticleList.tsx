@@ -10,7 +10,7 @@ import {
 import { AppButton } from '../AppButton/AppButton';
 import { Loader } from '../Loader/Loader';
 import { OfflineArticleRow } from './OfflineArticleRow';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   showOfflineArticle(id: Id): void;
@@ -25,6 +25,7 @@ const EMPTY: SavedArticleList = { offlineArticles: [] };
 const INITIAL_ROWS = 20;
 
 export function OfflineArticleList(props: Props) {
+  const styles = useStyles();
   const { languageVars } = props;
   const [isLoading, setIsLoading] = useState(true);
   const [offlineArticles, setOfflineArticles] = useState<SavedArticleList>(EMPTY);

@@ -1,7 +1,7 @@
 import { Image, Text, TouchableOpacity, View } from 'react-native';
 import type { Id } from '../../config/pages';
 import { icons } from '../../src/elements/images';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   articleId: Id;
@@ -12,6 +12,7 @@ type Props = {
 };
 
 export function OfflineArticleRow(props: Props) {
+  const styles = useStyles();
   const { articleId, name } = props;
   return (
     <View style={styles.row}>

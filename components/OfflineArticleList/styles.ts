@@ -1,9 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { ConfigurationService } from '../../config/ConfigurationService';
+import { themedStyles } from '../theme/themedStyles';
 
-const colors = new ConfigurationService().getColors();
-
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   list: { flex: 1 },
   listInner: { padding: 5 },
   heading: {
@@ -12,18 +9,18 @@ export const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
     borderBottomWidth: 2,
-    borderBottomColor: colors.siteBackgroundColor,
+    borderBottomColor: c.siteBackgroundColor,
   },
-  headingText: { fontWeight: 'bold', fontSize: 22, color: '#000' },
+  headingText: { fontWeight: 'bold', fontSize: 22, color: c.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: colors.defaultBorderColor,
+    borderBottomColor: c.defaultBorderColor,
   },
   title: { flex: 9 },
-  titleText: { fontSize: 16, color: '#000' },
+  titleText: { fontSize: 16, color: c.text },
   deleteBox: { flex: 1, alignItems: 'flex-end' },
-  deleteIcon: { width: 20, height: 20 },
-});
+  deleteIcon: { width: 20, height: 20, ...(c.iconTint ? { tintColor: c.iconTint } : {}) },
+}));

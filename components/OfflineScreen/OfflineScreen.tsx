@@ -6,7 +6,7 @@ import { Footer } from '../Footer/Footer';
 import { OfflineArticle } from '../OfflineArticle/OfflineArticle';
 import { OfflineArticleList } from '../OfflineArticleList/OfflineArticleList';
 import { siteLogo, siteTitle } from '../TopMenu/siteLogo';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export type OfflineScreenProps = {
   application: string;
@@ -18,6 +18,7 @@ export type OfflineScreenProps = {
 };
 
 export function OfflineScreen(props: OfflineScreenProps) {
+  const styles = useStyles();
   const { languageVars } = props;
   const [showArticle, setShowArticle] = useState(false);
   const [articleId, setArticleId] = useState<Id | null>(null);

@@ -9,7 +9,7 @@ import { Breadcrumb } from '../Breadcrumb/Breadcrumb';
 import { Footer } from '../Footer/Footer';
 import { TopMenu } from '../TopMenu/TopMenu';
 import { PageArea, type PageCallbacks } from './PageArea';
-import { FRAME_EDGES, styles } from './styles';
+import { FRAME_EDGES, useStyles } from './styles';
 
 type Props = {
   state: AppState;
@@ -28,6 +28,7 @@ export function PageFrame({
   mainWindow,
   onRefresh,
 }: Props) {
+  const styles = useStyles();
   const config = state.appConfiguration;
   return (
     <SafeAreaView style={styles.root} edges={FRAME_EDGES}>

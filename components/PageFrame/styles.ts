@@ -1,5 +1,6 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
+import { themedStyles } from '../theme/themedStyles';
 import { column } from './column';
 
 // The full-window screens draw their own iOS status bar spacer; the frame keeps clear of every edge.
@@ -9,8 +10,8 @@ export const SCREEN_EDGES: Edge[] = Platform.select<Edge[]>({
 });
 export const FRAME_EDGES: Edge[] = ['top', 'left', 'right', 'bottom'];
 
-export const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#ffffff' },
-  pageScroll: { flex: 1, marginTop: 0, paddingTop: 0, backgroundColor: 'rgba(220,220,220,1)' },
+export const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.background },
+  pageScroll: { flex: 1, marginTop: 0, paddingTop: 0, backgroundColor: c.pageBackground },
   pageArea: { ...column, paddingLeft: 5, paddingRight: 5, paddingTop: 0 },
-});
+}));

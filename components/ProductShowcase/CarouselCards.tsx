@@ -15,7 +15,7 @@ import { isHttpUrl } from '../../platform/httpUrl';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { BlockHeader } from '../BlockHeader/BlockHeader';
 import { decorative } from '../ScaledImage/decorative';
-import { carousel, styles } from './styles';
+import { carousel, useStyles } from './styles';
 
 type Props = {
   loadProduct: LoadProduct;
@@ -30,6 +30,7 @@ function hasChannel(channelId: Id | null | undefined): channelId is Id {
 }
 
 export function CarouselCards(props: Props) {
+  const styles = useStyles();
   // Taken once: the carousel neither reloads nor follows property changes while it exists.
   const created = useRef(props);
   const [carouselItems, setCarouselItems] = useState<ProductCard[]>([]);

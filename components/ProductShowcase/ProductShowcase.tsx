@@ -4,7 +4,7 @@ import type { Id, LoadProduct } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { SectionName } from '../SectionName/SectionName';
 import { CarouselCards } from './CarouselCards';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   loadProduct: LoadProduct;
@@ -14,6 +14,7 @@ type Props = {
 };
 
 export function ProductShowcase(props: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.block}>
       <SectionName type="section" text={props.languageVars._KO_COM_CHANNEL_TEXT_PRODUCT_SHOWCASE} />

@@ -1,5 +1,6 @@
 import { Dimensions, StyleSheet } from 'react-native';
 import { columnWidth } from '../PageFrame/column';
+import { themedStyles } from '../theme/themedStyles';
 
 // Measured once, when the carousel's code is first loaded; never wider than the page column.
 const W = Math.round(columnWidth(Dimensions.get('window').width));
@@ -10,11 +11,11 @@ export const carousel = {
   pictureSide: W - W / 2.3,
 };
 
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   block: {
-    backgroundColor: '#fff',
+    backgroundColor: c.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'grey',
+    borderBottomColor: c.rule,
     marginBottom: 15,
     paddingBottom: 10,
   },
@@ -22,11 +23,11 @@ export const styles = StyleSheet.create({
   page: { width: carousel.viewWidth, alignItems: 'center' },
   card: {
     width: carousel.cardWidth,
-    backgroundColor: '#eeeeee',
+    backgroundColor: c.cardBackground,
     borderRadius: 8,
     padding: 10,
   },
-  cardTitle: { fontSize: 22, color: '#000', marginBottom: 8 },
+  cardTitle: { fontSize: 22, color: c.text, marginBottom: 8 },
   picture: { width: carousel.pictureSide, height: carousel.pictureSide, alignSelf: 'center' },
   dots: {
     flexDirection: 'row',
@@ -42,4 +43,4 @@ export const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.92)',
   },
   dotInactive: { opacity: 0.4, transform: [{ scale: 0.6 }] },
-});
+}));

@@ -15,7 +15,7 @@ import { columnWidth } from '../PageFrame/column';
 import { ProductUrlButton } from '../ProductUrlButton/ProductUrlButton';
 import { ScaledImage } from '../ScaledImage/ScaledImage';
 import { SectionName } from '../SectionName/SectionName';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export type ProductShowcaseProductProps = {
   item_code: Id;
@@ -39,6 +39,7 @@ function asText(value: unknown): string {
 }
 
 export function ProductShowcaseProduct(props: ProductShowcaseProductProps) {
+  const styles = useStyles();
   const texts = props.languageVars;
   const [isLoading, setIsLoading] = useState(true);
   const [productData, setProductData] = useState<Partial<ProductAnswer>>({});

@@ -9,7 +9,7 @@ import { formCheckService } from '../../services/FormCheckService';
 import { icons } from '../../src/elements/images';
 import { decorative } from '../ScaledImage/decorative';
 import { itemCodeFromQrText } from './itemCode';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export type QrCodeScreenProps = {
   languageVars: Texts['qrCode'];
@@ -22,6 +22,7 @@ function plainAlert(text: string): void {
 }
 
 export function QrCodeScreen(props: QrCodeScreenProps) {
+  const styles = useStyles();
   const texts = props.languageVars;
   const [openScanner, setOpenScanner] = useState(false);
   const mounted = useRef(true);

@@ -4,7 +4,7 @@ import type { Texts } from '../../config/texts/en';
 import { SearchService, type StoredSearches } from '../../services/SearchService';
 import { AppButton } from '../AppButton/AppButton';
 import { Loader } from '../Loader/Loader';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   doSearch(keywords: string): void;
@@ -14,6 +14,7 @@ type Props = {
 const EMPTY: StoredSearches = { searches: [] };
 
 export function SearchHistory(props: Props) {
+  const styles = useStyles();
   const { languageVars } = props;
   const [isLoading, setIsLoading] = useState(true);
   const [searches, setSearches] = useState<StoredSearches>(EMPTY);

@@ -1,16 +1,13 @@
-import { StyleSheet } from 'react-native';
-import { ConfigurationService } from '../../config/ConfigurationService';
+import { themedStyles } from '../theme/themedStyles';
 
-const colors = new ConfigurationService().getColors();
-
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginVertical: 8,
   },
-  headingText: { fontSize: 20, color: '#000' },
-  line: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.defaultBorderColor },
-  lineText: { fontSize: 16, color: '#000', minHeight: 19 },
-});
+  headingText: { fontSize: 20, color: c.text },
+  line: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: c.defaultBorderColor },
+  lineText: { fontSize: 16, color: c.text, minHeight: 19 },
+}));

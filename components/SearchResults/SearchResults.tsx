@@ -3,7 +3,7 @@ import type { LoadArticle } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { SearchAnswer } from '../../services/apiTypes';
 import { NewsItemList } from '../NewsItemList/NewsItemList';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   searchResult: SearchAnswer;
@@ -12,6 +12,7 @@ type Props = {
 };
 
 export function SearchResults(props: Props) {
+  const styles = useStyles();
   const items = props.searchResult.searchResult;
   return (
     <View>

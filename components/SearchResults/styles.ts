@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { themedStyles } from '../theme/themedStyles';
 
-export const styles = StyleSheet.create({
-  heading: { fontSize: 20, color: '#000', marginVertical: 8 },
-});
+export const useStyles = themedStyles((c) => ({
+  heading: { fontSize: 20, color: c.text, marginVertical: 8 },
+}));

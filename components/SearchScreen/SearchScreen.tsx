@@ -11,7 +11,7 @@ import { Loader } from '../Loader/Loader';
 import { columnWidth } from '../PageFrame/column';
 import { SearchHistory } from '../SearchHistory/SearchHistory';
 import { SearchResults } from '../SearchResults/SearchResults';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 export type SearchScreenProps = {
   applicationUrl: string;
@@ -23,6 +23,7 @@ export type SearchScreenProps = {
 type Form = { keywords: string };
 
 export function SearchScreen(props: SearchScreenProps) {
+  const styles = useStyles();
   const { languageVars } = props;
   const [isLoading, setIsLoading] = useState(false);
   const [searchResult, setSearchResult] = useState<SearchAnswer | null>(null);

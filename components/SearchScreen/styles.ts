@@ -1,22 +1,19 @@
-import { StyleSheet } from 'react-native';
-import { ConfigurationService } from '../../config/ConfigurationService';
+import { themedStyles } from '../theme/themedStyles';
 
-const colors = new ConfigurationService().getColors();
-
-export const styles = StyleSheet.create({
-  page: { backgroundColor: '#fff', padding: 5 },
-  heading: { fontSize: 25, color: '#000', marginBottom: 10 },
+export const useStyles = themedStyles((c) => ({
+  page: { backgroundColor: c.background, padding: 5 },
+  heading: { fontSize: 25, color: c.text, marginBottom: 10 },
   form: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   // The field gives way before the button's word does.
   field: {
     minHeight: 41,
     flexShrink: 1,
     borderWidth: 1,
-    borderColor: colors.menuBackgroundColor,
+    borderColor: c.menuBackgroundColor,
     fontSize: 18,
     paddingHorizontal: 5,
     marginRight: 5,
-    color: '#000',
+    color: c.text,
   },
   button: { flexShrink: 0 },
-});
+}));

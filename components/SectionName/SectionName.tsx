@@ -1,11 +1,12 @@
 import { Text, View } from 'react-native';
 
 import { decorative } from '../ScaledImage/decorative';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = { text: string; type: 'section' | 'main' };
 
 export function SectionName(props: Props) {
+  const styles = useStyles();
   const main = props.type === 'main';
   return (
     <View style={styles.row}>

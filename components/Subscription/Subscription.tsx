@@ -16,7 +16,7 @@ import {
   LabelledField,
   questionLabel,
 } from './SubscriptionFields';
-import { styles } from './styles';
+import { useStyles } from './styles';
 import { useRegistrationLists } from './useRegistrationLists';
 
 export type SubscriptionProps = {
@@ -88,6 +88,7 @@ export function checkRegistration(
 }
 
 export function Subscription(props: SubscriptionProps) {
+  const styles = useStyles();
   const { languageVars, languageVarsLogin, applicationUrl, application, showError } = props;
   const [form, setForm] = useState<RegistrationForm>(initialRegistrationForm);
   const [consentMissing, setConsentMissing] = useState(false);

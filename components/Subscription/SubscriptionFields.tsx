@@ -7,7 +7,7 @@ import type { Texts } from '../../config/texts/en';
 import type { CatalogueCode } from '../../config/types';
 import { openUrl } from '../../platform/openUrl';
 import type { Country, EstablishmentType, Id } from '../../services/apiTypes';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 // A site without its own question (fji) asks it in the words of its language's other sites.
 export function questionLabel(application: string): string {
@@ -24,6 +24,7 @@ type FieldProps = { label: string } & Pick<
 >;
 
 export function LabelledField(props: FieldProps) {
+  const styles = useStyles();
   const { label, ...input } = props;
   return (
     <>
@@ -42,6 +43,7 @@ type PickerProps<T> = {
 
 // The value goes back exactly as the server gave it: the web select only reports texts.
 export function CountryPicker(props: PickerProps<Country>) {
+  const styles = useStyles();
   return (
     <>
       <Text style={styles.label}>{props.label}:</Text>
@@ -63,6 +65,7 @@ export function CountryPicker(props: PickerProps<Country>) {
 }
 
 export function EstablishmentPicker(props: PickerProps<EstablishmentType>) {
+  const styles = useStyles();
   return (
     <>
       <Text style={styles.label}>{props.label}:</Text>
@@ -94,6 +97,7 @@ type ConsentProps = {
 };
 
 export function ConsentRow(props: ConsentProps) {
+  const styles = useStyles();
   const { languageVars } = props;
   const policyUrl = `${props.applicationUrl}?option=privacy`;
   return (

@@ -1,17 +1,15 @@
-import { StyleSheet } from 'react-native';
-import { ConfigurationService } from '../../config/ConfigurationService';
+import { themedStyles } from '../theme/themedStyles';
 
-const colors = new ConfigurationService().getColors();
-
-export const styles = StyleSheet.create({
+export const useStyles = themedStyles((c) => ({
   page: { paddingVertical: 15, gap: 6 },
-  heading: { fontSize: 22, fontWeight: 'bold', color: '#000000', marginBottom: 5 },
-  label: { fontSize: 16, color: '#000000', marginTop: 6 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: c.text, marginBottom: 5 },
+  label: { fontSize: 16, color: c.text, marginTop: 6 },
   input: {
     borderWidth: 1,
-    borderColor: colors.defaultBorderColor,
+    borderColor: c.defaultBorderColor,
     borderRadius: 3,
-    backgroundColor: '#ffffff',
+    backgroundColor: c.background,
+    color: c.text,
     paddingHorizontal: 8,
     paddingVertical: 6,
     fontSize: 16,
@@ -21,11 +19,16 @@ export const styles = StyleSheet.create({
     flex: 1,
     fontSize: 16,
     fontWeight: 'bold',
-    color: '#000000',
+    color: c.text,
     paddingVertical: 0,
     borderWidth: 0,
   },
-  picker: { backgroundColor: '#ffffff', borderColor: colors.defaultBorderColor, fontSize: 16 },
+  picker: {
+    backgroundColor: c.background,
+    borderColor: c.defaultBorderColor,
+    color: c.text,
+    fontSize: 16,
+  },
   consentRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -46,6 +49,6 @@ export const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   consentMissing: { borderColor: 'red', borderRadius: 10 },
-  consentText: { flex: 1, fontSize: 15, color: '#000000' },
-  policyLink: { color: colors.siteBackgroundColor, textDecorationLine: 'underline' },
-});
+  consentText: { flex: 1, fontSize: 15, color: c.text },
+  policyLink: { color: c.accent, textDecorationLine: 'underline' },
+}));

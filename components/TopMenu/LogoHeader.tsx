@@ -1,9 +1,10 @@
 import { Image, View } from 'react-native';
 import { siteLogo, siteTitle } from './siteLogo';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 // The logo-only header of the full-window screens, under a spacer for the iOS status bar.
 export function LogoHeader(props: { application: string | null }) {
+  const styles = useStyles();
   const title = siteTitle(props.application);
   return (
     <>

@@ -1,7 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import type { LoadChannel } from '../../config/pages';
 import type { ChannelEntry } from '../../services/apiTypes';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   channel: ChannelEntry;
@@ -12,6 +12,7 @@ type Props = {
 };
 
 export function MenuChannelItem(props: Props) {
+  const styles = useStyles();
   const onPress = () => {
     props.togleMenu?.();
     props.loadChannel(props.channel.id);

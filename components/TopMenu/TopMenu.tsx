@@ -12,7 +12,7 @@ import { icons } from '../../src/elements/images';
 import { LanguageChooser } from '../FlashScreen/LanguageChooser';
 import { MenuChannelItem } from './MenuChannelItem';
 import { siteLogo, siteTitle } from './siteLogo';
-import { styles } from './styles';
+import { useStyles } from './styles';
 
 type Props = {
   loadChannel: LoadChannel;
@@ -32,6 +32,7 @@ type Props = {
 };
 
 function HeaderIcon(props: { icon: ImageSourcePropType; label: string; onPress(): void }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.iconBox}
@@ -45,6 +46,7 @@ function HeaderIcon(props: { icon: ImageSourcePropType; label: string; onPress()
 }
 
 function MenuEntry(props: { icon: ImageSourcePropType; text: string; onPress(): void }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.entry}
@@ -59,6 +61,7 @@ function MenuEntry(props: { icon: ImageSourcePropType; text: string; onPress(): 
 }
 
 export function TopMenu(props: Props) {
+  const styles = useStyles();
   const [showMenu, setShowMenu] = useState(false);
   const texts = props.languageVars;
   const back = props.backToChannel;

@@ -1,17 +1,16 @@
-import { Dimensions, Platform, StyleSheet } from 'react-native';
-import { ConfigurationService } from '../../config/ConfigurationService';
-
-const colors = new ConfigurationService().getColors();
+import { Dimensions, Platform } from 'react-native';
+import { themedStyles } from '../theme/themedStyles';
 
 // Read once at start-up, as a whole number.
 const windowHeight = Math.floor(Dimensions.get('window').height);
 
-export const styles = StyleSheet.create({
+// Rows that hold text keep their height as a least one, so a larger text size is not cut.
+export const useStyles = themedStyles((c) => ({
   // The open menu gives way before the channel strip and the banner under it are cut.
   top: { flexShrink: 1 },
   header: {
     height: 58,
-    backgroundColor: colors.siteBackgroundColor,
+    backgroundColor: c.siteBackgroundColor,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -19,10 +18,10 @@ export const styles = StyleSheet.create({
   },
   logoButton: { flex: 1, justifyContent: 'center' },
   // LogoHeader
-  statusBar: { height: Platform.select({ ios: 38, default: 0 }), backgroundColor: '#ffffff' },
+  statusBar: { height: Platform.select({ ios: 38, default: 0 }), backgroundColor: c.background },
   logoHeader: {
     height: 58,
-    backgroundColor: colors.siteBackgroundColor,
+    backgroundColor: c.siteBackgroundColor,
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
@@ -33,10 +32,10 @@ export const styles = StyleSheet.create({
   icons: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 30, height: 30, resizeMode: 'contain' },
-  menu: { height: windowHeight - 80, flexShrink: 1, backgroundColor: colors.menuBackgroundColor },
+  menu: { height: windowHeight - 80, flexShrink: 1, backgroundColor: c.menuBackgroundColor },
   userRow: {
-    height: 50,
-    backgroundColor: colors.menuBackgroundColorDark,
+    minHeight: 50,
+    backgroundColor: c.menuBackgroundColorDark,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
@@ -46,25 +45,25 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.siteBackgroundColor,
+    borderColor: c.siteBackgroundColor,
     borderRadius: 5,
-    backgroundColor: colors.menuBackgroundColorDark,
+    backgroundColor: c.menuBackgroundColorDark,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
   entryIcon: { width: 25, height: 25, marginRight: 6 },
   entryText: { color: '#ffffff', fontSize: 18 },
-  languageRow: { height: 50, backgroundColor: colors.menuBackgroundColorDark, paddingLeft: 10 },
+  languageRow: { minHeight: 50, backgroundColor: c.menuBackgroundColorDark, paddingLeft: 10 },
   // MenuChannelItem
   channelRow: {
-    height: 46,
-    backgroundColor: colors.menuBackgroundColor,
+    minHeight: 46,
+    backgroundColor: c.menuBackgroundColor,
     paddingLeft: 15,
     justifyContent: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: colors.menuBackgroundColorLight,
+    borderBottomColor: c.menuBackgroundColorLight,
   },
   channelText: { color: '#ffffff', fontSize: 18 },
-  plainRow: { borderBottomWidth: 1, borderBottomColor: '#cacaca', paddingVertical: 14 },
-  plainText: { fontSize: 20, color: colors.siteBackgroundColor },
-});
+  plainRow: { borderBottomWidth: 1, borderBottomColor: c.defaultBorderColor, paddingVertical: 14 },
+  plainText: { fontSize: 20, color: c.accent },
+}));

@@ -1,0 +1,33 @@
+import { StyleSheet, useColorScheme } from 'react-native';
+import type { Palette, Scheme } from '../../config/colors';
+import { ConfigurationService } from '../../config/ConfigurationService';
+import { textScale } from '../../platform/textScale';
+
+type Sheet<T> = StyleSheet.NamedStyles<T>;
+
+// Text sizes follow the browser's text size on the web; phones scale text themselves.
+function scaled<T extends Sheet<T>>(sheet: T): T {
+  if (textScale === 1) return sheet;
+  const out: Record<string, object> = {};
+  for (const [name, style] of Object.entries(sheet) as [string, Record<string, unknown>][]) {
+    const copy = { ...style };
+    for (const key of ['fontSize', 'lineHeight'] as const) {
+      if (typeof copy[key] === 'number') copy[key] = Math.round(copy[key] * textScale);
+    }
+    out[name] = copy;
+  }
+  return out as T;
+}
+
+// Builds a module's style sheet once per colour scheme, from the build site's colours, and
+// returns the hook that picks the sheet of the scheme the system is in.
+export function themedStyles<T extends Sheet<T>>(build: (colors: Palette) => T): () => T {
+  const service = new ConfigurationService();
+  const sheets: Record<Scheme, T> = {
+    light: StyleSheet.create(scaled(build(service.getPalette('light')))),
+    dark: StyleSheet.create(scaled(build(service.getPalette('dark')))),
+  };
+  return function useStyles(): T {
+    return sheets[useColorScheme() === 'dark' ? 'dark' : 'light'];
+  };
+}
