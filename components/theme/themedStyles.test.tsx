@@ -1,0 +1,56 @@
+import { renderHook } from '@testing-library/react-native';
+import * as ReactNative from 'react-native';
+import { DarkColourSets, Surroundings } from '../../config/colors';
+import { ConfigurationService } from '../../config/ConfigurationService';
+import { themedStyles } from './themedStyles';
+
+const useStyles = themedStyles((c) => ({
+  page: { backgroundColor: c.background, color: c.accent },
+}));
+
+afterEach(() => jest.restoreAllMocks());
+
+it.each([
+  [
+    'light',
+    Surroundings.light.background,
+    new ConfigurationService().getColors().siteBackgroundColor,
+  ],
+  ['dark', Surroundings.dark.background, DarkColourSets.jv.accent],
+] as const)('the %s scheme gets its own sheet', (scheme, background, accent) => {
+  jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme);
+  const { result } = renderHook(() => useStyles());
+  expect(ReactNative.StyleSheet.flatten(result.current.page)).toEqual({
+    backgroundColor: background,
+    color: accent,
+  });
+});
+
+// WCAG contrast of two #rrggbb colours.
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+it.each(Object.entries(DarkColourSets))(
+  'the dark %s set keeps white labels and its accent text readable',
+  (_family, set) => {
+    const page = Surroundings.dark.background;
+    for (const fill of [
+      set.siteBackgroundColor,
+      set.menuBackgroundColor,
+      set.menuBackgroundColorDark,
+    ]) {
+      expect(contrast('#ffffff', fill)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(contrast(set.accent, page)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(Surroundings.dark.text, page)).toBeGreaterThanOrEqual(4.5);
+  },
+);
