@@ -120,9 +120,10 @@ export class ConfigurationService {
     return lookUp(code, 'colors', (site) => ColourSets[site.colors]);
   }
 
-  // The build site's family colours in a scheme; the light ones are getColors()'s.
-  getPalette(scheme: Scheme): Palette {
-    const light = this.getColors();
+  // A site family's colours in a scheme, the build site's when no code is given; the light
+  // ones are getColors()'s.
+  getPalette(scheme: Scheme, code?: CatalogueCode): Palette {
+    const light = (code ? this.getColors(code) : null) ?? this.getColors();
     const families = Object.keys(ColourSets) as FamilyCode[];
     const family = families.find((code) => ColourSets[code] === light) ?? families[0];
     const colours =

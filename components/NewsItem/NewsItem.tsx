@@ -1,7 +1,8 @@
-import { Text, View } from 'react-native';
+import { Text, View, useColorScheme } from 'react-native';
 
 import { ConfigurationService } from '../../config/ConfigurationService';
 import type { LoadArticle } from '../../config/pages';
+import type { CatalogueCode } from '../../config/types';
 import { openUrl } from '../../platform/openUrl';
 import type { SearchResultItem } from '../../services/apiTypes';
 import { useStyles } from './styles';
@@ -12,20 +13,24 @@ type SourceLabel = { text: string; color: string; mobileUrl: string };
 
 const configurationService = new ConfigurationService();
 
-// The source site's name and colour; codes without a site record give no label.
-function sourceLabel(source: string | undefined): SourceLabel | null {
+// The source site's name and colour; codes without a site record give no label. On a dark
+// page the colour is the source family's light accent.
+function sourceLabel(source: string | undefined, dark: boolean): SourceLabel | null {
   if (!source) return null;
   const colors = configurationService.getColors(source);
   const mobileUrl = configurationService.getSiteMobileUrl(source);
   const title = configurationService.getAppTitle(source);
   if (!colors || !mobileUrl || !title) return null;
-  return { text: `${title}: `, color: colors.siteBackgroundColor, mobileUrl };
+  const color = dark
+    ? configurationService.getPalette('dark', source as CatalogueCode).accent
+    : colors.siteBackgroundColor;
+  return { text: `${title}: `, color, mobileUrl };
 }
 
 export function NewsItem(props: Props) {
   const styles = useStyles();
   const { newsItem } = props;
-  const label = sourceLabel(newsItem.source);
+  const label = sourceLabel(newsItem.source, useColorScheme() === 'dark');
   return (
     <View style={styles.row}>
       <Text>
