@@ -17,7 +17,7 @@ import { SCREEN_EDGES, useStyles } from '../components/PageFrame/styles';
 import { onBrowserBack, openedAddress, recordPage } from '../platform/back';
 import { showLanguage, showTitle } from '../platform/document';
 import { registerServiceWorker } from '../platform/serviceWorker';
-import type { ArticleAnswer, MainPageAnswer } from '../services/apiTypes';
+import type { MainPageAnswer } from '../services/apiTypes';
 import { MedsitesApiService } from '../services/MedsitesApiService';
 import { OfflineArticlesService } from '../services/OfflineArticlesService';
 import { emptyUserData, UserService, type UserData } from '../services/UserService';
@@ -49,9 +49,8 @@ export function App() {
   const mainWindow = useRef<ScrollView>(null);
   const lastEntry = useRef<PageEntry | null>(null);
   const restoring = useRef(false);
-  // Answers asked for ahead of the screen that shows them: the main page alongside the
-  // channel list, an article with the tap that opens it. The screen takes its answer once;
-  // a failed chain drops it.
+  // Answers asked for ahead of the screen that shows them (the main page alongside the
+  // channel list): the screen takes its answer once; a failed chain drops it.
   const ahead = useRef<{ key: string; answer: Promise<unknown> } | null>(null);
   // The address the app was opened at; its page opens once the stored user is known.
   const openedAt = useRef(openedAddress());
@@ -90,7 +89,6 @@ export function App() {
       return held?.key === key ? (held.answer as Promise<T>) : undefined;
     };
     const mainPageKey = (url: string) => `get_main_page ${url}`;
-    const articleKey = (id: Id, url: string) => `get_article ${url} ${typeof id}:${String(id)}`;
     const askMainPageAhead = (url: string) => {
       const answer = medsitesApiService.getMainScreenData(url);
       answer.then(preloadLeadPicture, () => undefined);
@@ -177,7 +175,6 @@ export function App() {
       loadInitialConfiguration,
       loadChannelsFromServer,
       takeMainPage: (url) => takeAhead<MainPageAnswer>(mainPageKey(url)),
-      takeArticle: (id, url) => takeAhead<ArticleAnswer>(articleKey(id, url)),
       _onRefresh: () => {
         update((s) => ({ ...s, refreshing: true }));
         loadChannelsFromServer(true);
@@ -200,17 +197,7 @@ export function App() {
       },
       changeAppWindow: (page, scrollTop = true) =>
         run((s) => nav.changeAppWindow(s, page, scrollTop)),
-      loadArticle: (id) => {
-        const before = latest.current;
-        run((s) => nav.loadArticle(s, id));
-        const after = latest.current;
-        // Only a newly shown article loads; its request leaves with the tap.
-        const shown = (s: AppState) => s.currentPage === 'article' && s.currentArticleID === id;
-        if (shown(after) && !shown(before)) {
-          const url = after.appConfiguration.applicationUrl;
-          askAhead(articleKey(id, url), medsitesApiService.getArticleScreenData(id, url));
-        }
-      },
+      loadArticle: (id) => run((s) => nav.loadArticle(s, id)),
       loadChannel: (id) => run((s) => nav.loadChannel(s, id)),
       loadProduct: (reference, byCode = true) => run((s) => nav.loadProduct(s, reference, byCode)),
       loadFeeds: () => run(nav.loadFeeds),

@@ -40,11 +40,7 @@ export type ArticleProps = {
   isArticleOffline: IsArticleOffline;
   triggerOfflineArticle: TriggerOfflineArticle;
   triggerBackToChannel: TriggerBackToChannel;
-  takeArticle?: TakeArticle;
 };
-
-// The answer App asked for with the tap that opened the article, handed over once.
-export type TakeArticle = (id: Id, applicationUrl: string) => Promise<ArticleAnswer> | undefined;
 
 const medsitesApiService = new MedsitesApiService();
 
@@ -61,9 +57,7 @@ export function Article(props: ArticleProps) {
   const styles = useStyles();
   const { isLoading, data: articleData } = useScreenData<ArticleAnswer>({
     key: `${props.applicationUrl}\n${typeof props.id}:${String(props.id)}`,
-    load: (quiet) =>
-      (!quiet && props.takeArticle?.(props.id, props.applicationUrl)) ||
-      medsitesApiService.getArticleScreenData(props.id, props.applicationUrl),
+    load: () => medsitesApiService.getArticleScreenData(props.id, props.applicationUrl),
     refresh: props.refresh,
     // The channel goes first, so the banner reload already asks for the article's channel.
     onAnswer: (answer) => {
@@ -120,7 +114,8 @@ export function Article(props: ArticleProps) {
           artUrl={mainNews.url}
         />
       ) : null}
-      <ArticleList {...teasers} articles={articleData.latestNews?.otherNews} />
+      {/* Below the article: drawn in full once the reader nears it. */}
+      <ArticleList {...teasers} articles={articleData.latestNews?.otherNews} startsOffScreen />
     </View>
   );
 }

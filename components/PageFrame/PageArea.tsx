@@ -14,7 +14,7 @@ import type {
 } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { UserData } from '../../services/UserService';
-import { Article, type TakeArticle } from '../Article/Article';
+import { Article } from '../Article/Article';
 import { ChannelScreen } from '../ChannelScreen/ChannelScreen';
 import { Loader } from '../Loader/Loader';
 import { NewsFeed, type TakeMainPage } from '../NewsFeed/NewsFeed';
@@ -50,7 +50,6 @@ export type PageCallbacks = {
   stopRefreshing(): void;
   swithApp(code: string): void;
   takeMainPage?: TakeMainPage;
-  takeArticle?: TakeArticle;
 };
 
 type Props = {
@@ -113,7 +112,6 @@ function PageScreen(props: Props) {
           isArticleOffline={on.isArticleOffline}
           triggerOfflineArticle={on.triggerOfflineArticle}
           triggerBackToChannel={on.triggerBackToChannel}
-          takeArticle={on.takeArticle}
         />
       );
     case 'login':
