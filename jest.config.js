@@ -22,7 +22,7 @@ function project({ watchPlugins: _watch, ...preset }, ownSuffixes, extraSetup = 
     ...preset,
     transformIgnorePatterns,
     setupFiles: [...preset.setupFiles, ...extraSetup, '<rootDir>/jest.setup.js'],
-    setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
+    setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js', '<rootDir>/jest/warmUp.js'],
     testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
     testPathIgnorePatterns: [
       ...ignored,
@@ -67,6 +67,7 @@ module.exports = {
     {
       ...project(node, []),
       displayName: { name: 'Node', color: 'cyan' },
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.js'],
       testMatch: [
         ...serverDirs.map((dir) => `<rootDir>/${dir}/**/*.test.ts`),
         '<rootDir>/*.test.ts',

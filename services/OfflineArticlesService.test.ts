@@ -121,6 +121,27 @@ describe('OfflineArticlesService', () => {
     expect(await service.loadOfflineArticleIDs()).toEqual([2]);
   });
 
+  it('a delete asked while the old single value is still being moved over stays deleted', async () => {
+    const store = slowStore();
+    const legacy = memoryStore({
+      offlineArticles: JSON.stringify({
+        offlineArticles: [article(12, 'Heart news'), article('12'), article(7)],
+      }),
+    });
+    // A list screen's first read and a delete from another instance, neither awaited first.
+    const reader = new OfflineArticlesService(store as never, sourceOf(article), legacy);
+    const deleter = new OfflineArticlesService(store as never, sourceOf(article), legacy);
+    const [titles, deleted] = await Promise.all([
+      reader.loadArticleTitlesFromStorge(),
+      deleter.deleteArticleFromStorge(12),
+    ]);
+    expect(titles?.offlineArticles.map((entry) => entry.articleId)).toEqual([12, '12', 7]);
+    expect(deleted).toBe(true);
+    expect(await reader.loadOfflineArticleIDs()).toEqual(['12', 7]);
+    expect(await reader.loadArticleFromStorge(12)).toBeUndefined();
+    expect(legacy.values.has('offlineArticles')).toBe(false);
+  });
+
   it.each([
     ['a refusal', async () => ({ status: 'error', reason: 'no' })],
     ['a failed request', async () => Promise.reject(new Error('offline'))],

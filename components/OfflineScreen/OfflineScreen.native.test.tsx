@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { en } from '../../config/texts/en';
 import { articleStore } from '../../platform/articleStore';
@@ -81,7 +87,9 @@ it('deletes one article by its exact id, reloads the list and tells App', async 
 
   fireEvent.press(screen.getByRole('button', { name: `${texts._CLEAR} Heart news` }));
 
-  await waitFor(() => expect(screen.queryByText('Heart news')).toBeNull());
+  // A failed check that prints a found element walks the whole render tree, so a poll for
+  // an absence waits on the removal itself.
+  await waitForElementToBeRemoved(() => screen.getByText('Heart news'));
   expect(rowTitles()).toEqual(['Twelve as text', 'Diabetes update']);
   expect(await storedIds()).toEqual(['12', 7]);
   expect(props.deleteOfflineArticleFromState).toHaveBeenCalledWith(12);

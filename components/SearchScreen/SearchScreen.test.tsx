@@ -1,5 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+} from '@testing-library/react-native';
 import { en } from '../../config/texts/en';
 import { formCheckService } from '../../services/FormCheckService';
 import { SearchScreen } from './SearchScreen';
@@ -121,7 +127,9 @@ it('Clear forgets every remembered search', async () => {
   renderScreen();
   await screen.findByText('a');
   fireEvent.press(screen.getByRole('button', { name: texts._CLEAR }));
-  await waitFor(() => expect(screen.queryByText('a')).toBeNull());
+  // A failed check that prints a found element walks the whole render tree, so a poll for
+  // an absence waits on the removal itself.
+  await waitForElementToBeRemoved(() => screen.getByText('a'));
   await screen.findByText(texts._SEARCH_HISTORY);
   expect(await AsyncStorage.getItem('search')).toBeNull();
 });
