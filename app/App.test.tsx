@@ -12,6 +12,11 @@ import {
 } from '../components/ScreenData/fakeSite';
 import { pullToRefresh } from '../jest/pullToRefresh';
 import { App } from './App';
+// The screens the web build loads on first use load with this file, so that loading them on a
+// busy machine does not count against the test that first opens one.
+import '../components/PageFrame/accountScreens';
+import '../components/PageFrame/productScreens';
+import '../components/SearchScreen/SearchScreen';
 
 jest.mock(
   'react-native-safe-area-context',
