@@ -107,7 +107,12 @@ const operations: Row[] = [
     'GET',
     INDEX + 'carousel_products',
   ],
-  ['getBannerData, no channel', () => api.getBannerData(BASE), 'GET', INDEX + `get_banner&os=${OS}`],
+  [
+    'getBannerData, no channel',
+    () => api.getBannerData(BASE),
+    'GET',
+    INDEX + `get_banner&os=${OS}`,
+  ],
   [
     'getBannerData, channel 0',
     () => api.getBannerData(BASE, 0),

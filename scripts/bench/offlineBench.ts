@@ -14,7 +14,6 @@ const VIEWPORT = { width: 412, height: 860 };
 
 type Answer = { articleId: number; name: string; text: string };
 
-
 function library(): Answer[] {
   return Array.from({ length: COUNT }, (_, i) => {
     const paragraph = `Paragraph of saved article ${i} on the treatment of high blood pressure.\n`;
