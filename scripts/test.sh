@@ -14,7 +14,7 @@ stage "typecheck"
 if npx tsc --noEmit; then count 1 0; else count 0 1; fi
 
 stage "lint"
-if npx eslint . --max-warnings 0; then count 1 0; else count 0 1; fi
+if npm run -s lint; then count 1 0; else count 0 1; fi
 
 stage "unit and screen tests"
 npx jest --ci --json --outputFile="$out/jest.json"
