@@ -21,8 +21,8 @@ import type { MainPageAnswer } from '../services/apiTypes';
 import { MedsitesApiService } from '../services/MedsitesApiService';
 import { OfflineArticlesService } from '../services/OfflineArticlesService';
 import { emptyUserData, UserService, type UserData } from '../services/UserService';
-import * as nav from './navigation';
-import type { AppState, PageEntry, Step } from './navigation';
+import * as nav from '../state/navigation';
+import type { AppState, PageEntry, Step } from '../state/navigation';
 
 type Shell = PageCallbacks & {
   loadInitialConfiguration(): Promise<void>;

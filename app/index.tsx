@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { App } from './App';
-import manifest from './app.json';
+import manifest from '../config/app.json';
 // Loaded at once: a sign-in popup that returns to this page hands its answer back from here.
 import '../platform/oauthReturn';
 

@@ -1,4 +1,4 @@
-import manifest from '../app/app.json';
+import manifest from '../config/app.json';
 
 // The browser tab's title (the page's own name, then the app's) and the page language,
 // which screen readers pronounce by.

@@ -8,7 +8,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { generateSW } from 'workbox-build';
 import appConfig from '../app.config';
-import { APP_ADDRESS } from '../app/addresses';
+import { APP_ADDRESS } from '../state/addresses';
 import { BuildChoice } from '../config/BuildChoice';
 import { ColourSets } from '../config/colors';
 import type { ReaderSettings } from '../config/settings';

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { Pressable, Text, type LayoutChangeEvent } from 'react-native';
 import type { Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
-import { sameId } from '../../app/navigation';
+import { sameId } from '../../state/navigation';
 import { useStyles } from './styles';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { initialState } from '../../app/navigation';
+import { initialState } from '../../state/navigation';
 import { en } from '../../config/texts/en';
 import { PageArea, type PageCallbacks } from './PageArea';
 

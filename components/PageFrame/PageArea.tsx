@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
-import type { AppState } from '../../app/navigation';
-import { screenOf } from '../../app/navigation';
+import type { AppState } from '../../state/navigation';
+import { screenOf } from '../../state/navigation';
 import type {
   ChangeAppWindow,
   Id,

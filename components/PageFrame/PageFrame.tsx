@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { View, type ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { hasRefreshControl, type AppState } from '../../app/navigation';
+import { hasRefreshControl, type AppState } from '../../state/navigation';
 import type { Texts } from '../../config/texts/en';
 import { RefreshableScrollView } from '../../platform/refresh';
 import { Banner } from '../Banner/Banner';

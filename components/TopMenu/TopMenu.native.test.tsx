@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { BackToChannel } from '../../app/navigation';
+import type { BackToChannel } from '../../state/navigation';
 import { ConfigurationService } from '../../config/ConfigurationService';
 import { en } from '../../config/texts/en';
 import { emptyUserData, type UserData } from '../../services/UserService';

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } fr
 import type { ChangeAppWindow, LoadChannel } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { LanguageEdition } from '../../config/types';
-import { backActionOf, greetingOf, type BackToChannel } from '../../app/navigation';
+import { backActionOf, greetingOf, type BackToChannel } from '../../state/navigation';
 import { useHardwareBack } from '../../platform/back';
 import { useEscapeKey } from '../../platform/escapeKey';
 import type { ChannelEntry } from '../../services/apiTypes';
