@@ -69,7 +69,10 @@ export class Accounts {
   constructor(private readonly settings: ServerSettings) {
     const file = path.join(__dirname, 'content', 'readers.json');
     const seeded = JSON.parse(fs.readFileSync(file, 'utf8')) as SeededReader[];
-    for (const reader of seeded) this.add({ ...reader, needsCompletion: false }, reader.password);
+    // Only the password's hash is kept, never the seeded text itself.
+    for (const { username, email, firstName, lastName, password } of seeded) {
+      this.add({ username, email, firstName, lastName, needsCompletion: false }, password);
+    }
   }
 
   private add(

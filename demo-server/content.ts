@@ -73,7 +73,9 @@ export class SiteContent {
   }
 
   refuse(reason: string): never {
-    throw new Refusal(this.texts.reasons[reason] ?? reason);
+    throw new Refusal(
+      Object.hasOwn(this.texts.reasons, reason) ? this.texts.reasons[reason] : reason,
+    );
   }
 
   private articles(): Article[] {
@@ -216,7 +218,9 @@ export class SiteContent {
 
   banner(channelId: unknown, pixelNumber: number): { answer: Answer; withPixel: boolean } {
     const key =
-      channelId !== undefined && content.banners[String(channelId)] ? String(channelId) : 'main';
+      channelId !== undefined && Object.hasOwn(content.banners, String(channelId))
+        ? String(channelId)
+        : 'main';
     const record = content.banners[key];
     const pixel = record.pixel ? `${this.origin}/pixel/${this.site}/${key}?n=${pixelNumber}` : null;
     return {
@@ -239,8 +243,9 @@ export class SiteContent {
     const code =
       typeof journalCode === 'string' && /^[a-z]{3}$/.test(journalCode) ? journalCode : '';
     // Journals of one family (the first two letters) share their list.
-    const types = content.lists.establishmentTypes[code.slice(0, 2)];
-    if (!types) this.refuse('unknownJournal');
+    const family = code.slice(0, 2);
+    if (!Object.hasOwn(content.lists.establishmentTypes, family)) this.refuse('unknownJournal');
+    const types = content.lists.establishmentTypes[family];
     return { establishmentTypes: types.map((t) => ({ desc: t[this.edition], index: t.index })) };
   }
 
@@ -277,4 +282,19 @@ export class SiteContent {
 
 export function findProduct(id: string): Product | undefined {
   return content.products.find((p) => String(p.itemId) === id);
+}
+
+/** The pictures the content names, as "kind/name": no other is drawn. */
+export function pictureNames(): Set<string> {
+  const names = new Set<string>();
+  for (const edition of ['en', 'es'] as const) {
+    for (const a of content[edition].articles) names.add(`article/${edition}-${a.id}`);
+    for (const key of Object.keys(content.banners)) names.add(`banner/${edition}-${key}`);
+  }
+  for (const [code, record] of Object.entries(content.sites)) {
+    if (record.lead)
+      names.add(`article/${editionOf(code as SiteCode)}-${leadId(code as SiteCode)}`);
+  }
+  for (const p of content.products) names.add(`product/${p.itemId}`);
+  return names;
 }

@@ -1,16 +1,18 @@
 import crypto from 'node:crypto';
 import { PNG } from 'pngjs';
+import { pictureNames } from './content';
 
 // Pictures of the sample content: simple drawn shapes, one colour scheme per name.
 
 type RGB = [number, number, number];
 const cache = new Map<string, Buffer>();
+const KNOWN = pictureNames();
 
-const SIZES: Record<string, [number, number]> = {
-  article: [800, 450],
-  product: [600, 400],
-  banner: [640, 120],
-};
+const SIZES = new Map<string, [number, number]>([
+  ['article', [800, 450]],
+  ['product', [600, 400]],
+  ['banner', [640, 120]],
+]);
 
 function colours(name: string): [RGB, RGB] {
   const d = crypto.createHash('sha1').update(name).digest();
@@ -34,8 +36,7 @@ function draw(width: number, height: number, paint: (x: number, y: number) => RG
   return PNG.sync.write(png);
 }
 
-function scene(kind: string, name: string): Buffer {
-  const [width, height] = SIZES[kind];
+function scene(kind: string, name: string, [width, height]: [number, number]): Buffer {
   const [base, accent] = colours(`${kind}/${name}`);
   const cx = width * 0.7;
   const cy = height * 0.45;
@@ -47,12 +48,15 @@ function scene(kind: string, name: string): Buffer {
   });
 }
 
-const FLAGS: Record<string, (x: number, y: number, w: number, h: number) => RGB> = {
+type Paint = (x: number, y: number, w: number, h: number) => RGB;
+const FLAGS = new Map<string, Paint>([
   // Three stripes; the Spanish one with a wide middle band.
-  en: (x, y, w, h) =>
-    y < h / 3 ? [1, 33, 105] : y < (2 * h) / 3 ? [255, 255, 255] : [200, 16, 46],
-  es: (x, y, w, h) => (y < h / 4 || y >= (3 * h) / 4 ? [170, 21, 27] : [241, 191, 0]),
-};
+  [
+    'en',
+    (x, y, w, h) => (y < h / 3 ? [1, 33, 105] : y < (2 * h) / 3 ? [255, 255, 255] : [200, 16, 46]),
+  ],
+  ['es', (x, y, w, h) => (y < h / 4 || y >= (3 * h) / 4 ? [170, 21, 27] : [241, 191, 0])],
+]);
 
 /** The PNG for /images/<kind>/<name>.png or a flag, or undefined when there is none. */
 export function picture(kind: string, name: string): Buffer | undefined {
@@ -60,10 +64,12 @@ export function picture(kind: string, name: string): Buffer | undefined {
   const cached = cache.get(key);
   if (cached) return cached;
   let made: Buffer | undefined;
-  if (kind === 'flag' && FLAGS[name]) {
-    made = draw(60, 40, (x, y) => FLAGS[name](x, y, 60, 40));
-  } else if (SIZES[kind] && /^[a-z0-9-]{1,40}$/.test(name)) {
-    made = scene(kind, name);
+  const flag = kind === 'flag' ? FLAGS.get(name) : undefined;
+  const size = SIZES.get(kind);
+  if (flag) {
+    made = draw(60, 40, (x, y) => flag(x, y, 60, 40));
+  } else if (size && KNOWN.has(key)) {
+    made = scene(kind, name, size);
   }
   if (made) cache.set(key, made);
   return made;

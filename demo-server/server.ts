@@ -86,53 +86,55 @@ function signedIn(c: TaskContext): void {
   }
 }
 
-const TASKS: Record<string, Task> = {
-  get_channels: (c) => c.site.channels(),
-  get_main_page: (c) => c.site.mainPage(),
-  get_article: (c) => {
-    const id = required(c, 'article_id');
-    return libraryArticle(c.site, id) ?? c.site.articlePage(id);
-  },
-  get_channel_page: (c) => c.site.channelPage(required(c, 'channel_id')),
-  search: (c) => c.site.search(required(c, 'key_words')),
-  carousel_products: (c) => c.site.carousel(c.query('channel_id')),
-  get_banner: (c) => {
-    const { answer, withPixel } = c.site.banner(
-      c.query('channel_id'),
-      c.controls.counts().banners + 1,
-    );
-    c.controls.countBanner(withPixel);
-    return answer;
-  },
-  get_countries: (c) => c.site.countries(),
-  get_establishment_types: (c) => c.site.establishmentTypes(required(c, 'journal_code')),
-  get_latest_number_journal_link: (c) => {
-    signedIn(c);
-    return c.site.journalLink();
-  },
-  get_item_by_code: (c) => {
-    signedIn(c);
-    return c.site.product(required(c, 'item_code'), true);
-  },
-  get_item: (c) => {
-    signedIn(c);
-    return c.site.product(required(c, 'item_id'), false);
-  },
-  make_request: (c) => {
-    signedIn(c);
-    return c.site.productRequest(required(c, 'item_id'), required(c, 'request'));
-  },
-  make_login: (c) => c.accounts.login(bodyOf(c)),
-  login_with_fb: (c) => c.accounts.loginWithFacebook(bodyOf(c)),
-  login_with_linkedin: (c) => c.accounts.loginWithLinkedIn(bodyOf(c)),
-  make_subscription: (c) => c.accounts.subscribe(bodyOf(c)),
-  update_subscription: (c) =>
-    c.accounts.updateSubscription(
-      required(c, 'user_id'),
-      required(c, 'mobile_app_token'),
-      bodyOf(c),
-    ),
-};
+const TASKS = new Map<string, Task>(
+  Object.entries({
+    get_channels: (c) => c.site.channels(),
+    get_main_page: (c) => c.site.mainPage(),
+    get_article: (c) => {
+      const id = required(c, 'article_id');
+      return libraryArticle(c.site, id) ?? c.site.articlePage(id);
+    },
+    get_channel_page: (c) => c.site.channelPage(required(c, 'channel_id')),
+    search: (c) => c.site.search(required(c, 'key_words')),
+    carousel_products: (c) => c.site.carousel(c.query('channel_id')),
+    get_banner: (c) => {
+      const { answer, withPixel } = c.site.banner(
+        c.query('channel_id'),
+        c.controls.counts().banners + 1,
+      );
+      c.controls.countBanner(withPixel);
+      return answer;
+    },
+    get_countries: (c) => c.site.countries(),
+    get_establishment_types: (c) => c.site.establishmentTypes(required(c, 'journal_code')),
+    get_latest_number_journal_link: (c) => {
+      signedIn(c);
+      return c.site.journalLink();
+    },
+    get_item_by_code: (c) => {
+      signedIn(c);
+      return c.site.product(required(c, 'item_code'), true);
+    },
+    get_item: (c) => {
+      signedIn(c);
+      return c.site.product(required(c, 'item_id'), false);
+    },
+    make_request: (c) => {
+      signedIn(c);
+      return c.site.productRequest(required(c, 'item_id'), required(c, 'request'));
+    },
+    make_login: (c) => c.accounts.login(bodyOf(c)),
+    login_with_fb: (c) => c.accounts.loginWithFacebook(bodyOf(c)),
+    login_with_linkedin: (c) => c.accounts.loginWithLinkedIn(bodyOf(c)),
+    make_subscription: (c) => c.accounts.subscribe(bodyOf(c)),
+    update_subscription: (c) =>
+      c.accounts.updateSubscription(
+        required(c, 'user_id'),
+        required(c, 'mobile_app_token'),
+        bodyOf(c),
+      ),
+  } satisfies Record<string, Task>),
+);
 
 // The app page's policy: its own inline scripts by hash, the addresses its settings name.
 function appPolicyFor(distDir: string, settings: unknown): string {
@@ -198,7 +200,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return reply;
     const override = controls.overrideFor(task, code);
     if (override) return reply.type('application/json').send(JSON.stringify(override.body));
-    const handler = query('option') === 'com_mobile_app' ? TASKS[task] : undefined;
+    const handler = query('option') === 'com_mobile_app' ? TASKS.get(task) : undefined;
     if (!handler) {
       return reply.code(400).send({ status: 'error', reason: `Unknown task "${task}".` });
     }
@@ -207,7 +209,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     } catch (error) {
       if (error instanceof Refusal) return { status: 'error', reason: error.reason };
       if (error instanceof AccountRefusal) {
-        return { status: 'error', reason: reasons[error.reasonKey] ?? reasons.unavailable };
+        const known = Object.hasOwn(reasons, error.reasonKey);
+        return { status: 'error', reason: known ? reasons[error.reasonKey] : reasons.unavailable };
       }
       throw error;
     }
@@ -320,7 +323,9 @@ function registerPages(app: FastifyInstance, originFor: (request: FastifyRequest
     );
   });
   app.get<{ Params: { key: string } }>('/advertiser/:key', async (request, reply) => {
-    const record = content.banners[request.params.key];
+    const record = Object.hasOwn(content.banners, request.params.key)
+      ? content.banners[request.params.key]
+      : undefined;
     if (!record) return reply.code(404).send({ error: 'not found' });
     return page(reply, record.advertiser, '<p>Advertiser page.</p>');
   });

@@ -62,6 +62,7 @@ export function randomToken(bytes = 24): string {
 /** First value of a query member, as text; undefined when absent. */
 export function queryValue(query: unknown, name: string): string | undefined {
   if (!query || typeof query !== 'object') return undefined;
+  if (!Object.hasOwn(query, name)) return undefined;
   const value = (query as Record<string, unknown>)[name];
   const first = Array.isArray(value) ? value[0] : value;
   return first === undefined || first === null ? undefined : String(first);
