@@ -124,7 +124,7 @@ describe('start-up', () => {
     const fake = fakeServer({ get_channels: channels.promise });
     await launch();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(fake.tasks('get_main_page')).toHaveLength(1);
+    expect(fake.requests.map((r) => r.task).slice(0, 2)).toEqual(['get_channels', 'get_main_page']);
 
     channels.resolve({ channels: channelsOf('jvi') });
     await settle();
@@ -188,7 +188,8 @@ describe('error mode', () => {
     expect(screen.getByText(en.error._ERROR_MESSAGE_HDR)).toBeTruthy();
     expect(screen.queryByLabelText(en.common.openMenu)).toBeNull();
 
-    fake.set('get_channels', { channels: channelsOf('jvi') });
+    const channels = deferred<unknown>();
+    fake.set('get_channels', channels.promise);
     await AsyncStorage.multiSet([
       ['user_id', '7'],
       ['mobile_app_token', 'tok-7'],
@@ -198,16 +199,52 @@ describe('error mode', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await settle();
     await settle();
-
+    // The retry asks for the main page only once the channel list is in, and once.
     expect(fake.tasks('get_channels')).toHaveLength(2);
+    expect(fake.tasks('get_main_page')).toHaveLength(1);
+    channels.resolve({ channels: channelsOf('jvi') });
+    await settle();
+    await settle();
+
     expect(screen.getByText('Lead story of jvi')).toBeTruthy();
-    // The main page goes out alongside each channel list; the failed chain's answer is
-    // dropped. Its banner is asked for once, after the reload.
     expect(fake.tasks('get_main_page')).toHaveLength(2);
+    expect(fake.requests.map((r) => r.task).lastIndexOf('get_channels')).toBeLessThan(
+      fake.requests.map((r) => r.task).lastIndexOf('get_main_page'),
+    );
+    // Its banner is asked for once, after the reload.
+
     expect(fake.tasks('get_banner')).toHaveLength(1);
     press(en.common.openMenu);
     // The stored user is read again as part of the chain.
     expect(screen.getByText(/^Hello, Ana/)).toBeTruthy();
+  });
+
+  it('asks for the main page of a failed first launch only after the choice made on retry', async () => {
+    await AsyncStorage.clear();
+    let asked = 0;
+    const fake = fakeServer({
+      get_channels: new NetworkDown(),
+      get_main_page: () => {
+        asked += 1;
+        return {
+          ArticlesFirstList: [{ id: 1, name: `Lead story ${asked}`, image: '', url: '' }],
+          ArticlesSecondList: [],
+        };
+      },
+    });
+    await launch();
+    fake.set('get_channels', { channels: channelsOf('jvi') });
+    press(en.error._TRY_AGAIN);
+    await settle();
+    await settle();
+    expect(screen.getByRole('button', { name: 'English' })).toBeTruthy();
+    expect(fake.tasks('get_main_page')).toHaveLength(0);
+
+    press('English');
+    await settle();
+    await settle();
+    expect(fake.tasks('get_main_page')).toHaveLength(1);
+    expect(screen.getByText('Lead story 1')).toBeTruthy();
   });
 
   it('goes from the error screen to offline reading, and back online with a reload', async () => {

@@ -54,6 +54,8 @@ export function App() {
   const ahead = useRef<{ key: string; answer: Promise<unknown> } | null>(null);
   // The address the app was opened at; its page opens once the stored user is known.
   const openedAt = useRef(openedAddress());
+  // Whether a start-up chain has run: only the first one sends the main page ahead.
+  const started = useRef(false);
 
   const shell = useMemo<Shell>(() => {
     const configurationService = new ConfigurationService();
@@ -147,18 +149,27 @@ export function App() {
         .loadOfflineArticleIDs()
         .then((ids) => update((s) => ({ ...s, offlieArticleIDs: ids })))
         .catch(() => undefined);
-      // A first launch shows the choice of edition before any main page.
       const url = latest.current.appConfiguration.applicationUrl;
       ahead.current = null;
+      // The channel list leaves first; the main page goes with it on the first start only.
+      // A retry asks for it once the list is in, and a first launch after its choice.
+      loadChannelsFromServer(false);
+      const firstStart = !started.current;
+      started.current = true;
       // An address opened at start-up that names another page takes none.
       const opened = openedAt.current;
       const staysMain =
         opened === null ||
         nav.openAddress(latest.current, opened, BuildChoice.application) === null;
-      if (!choice.newConfig && staysMain && nav.screenOf(latest.current.currentPage) === 'main') {
+      if (
+        firstStart &&
+        !choice.newConfig &&
+        !latest.current.flashScreen &&
+        staysMain &&
+        nav.screenOf(latest.current.currentPage) === 'main'
+      ) {
         askMainPageAhead(url);
       }
-      loadChannelsFromServer(false);
       if (choice.newConfig) update((s) => ({ ...s, flashScreen: true }));
     };
 
@@ -181,6 +192,8 @@ export function App() {
       },
       stopRefreshing: () => update((s) => ({ ...s, refreshing: false })),
       swithApp: (code: string) => {
+        // The main page shown after a choice is asked for after it.
+        ahead.current = null;
         update((s) => ({ ...s, isLoading: true }));
         configurationService
           .changeApplication(code)

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+import {
+  openApp,
+  reactErrors,
+  startDemo,
+  type Demo,
+  type LoggedRequest,
+  type OpenedApp,
+} from './helpers';
+
+// Start-up as the server sees it: which requests leave, in which order, and how often.
+
+let demo: Demo;
+before(async () => {
+  demo = await startDemo();
+});
+after(async () => {
+  await demo.close();
+});
+afterEach(async () => {
+  await demo.control.reset();
+});
+
+const WAIT = { timeout: 20000 };
+const START_TASKS = new Set(['get_channels', 'get_main_page']);
+
+async function firstTeaser(site: string): Promise<string> {
+  const address = `${demo.url}/sites/${site}/index.php?option=com_mobile_app&task=get_main_page`;
+  const answer = (await (await fetch(address)).json()) as {
+    ArticlesFirstList: { name: string }[];
+  };
+  // This request is no part of the journey's counts.
+  await demo.control.reset();
+  return answer.ArticlesFirstList[0].name;
+}
+
+// The start-up tasks in the order the server received them, after `since` requests.
+async function startRequests(since = 0): Promise<LoggedRequest[]> {
+  return (await demo.control.requests()).slice(since).filter((r) => START_TASKS.has(r.task));
+}
+
+// The start-up tasks in the order the browser sent them.
+function sentOrder(app: OpenedApp): string[] {
+  return app.requests.flatMap((request) => {
+    const task = new URL(request.url).searchParams.get('task');
+    return task && START_TASKS.has(task) ? [task] : [];
+  });
+}
+
+async function journey(
+  options: Parameters<typeof openApp>[1],
+  steps: (app: OpenedApp) => Promise<void>,
+): Promise<void> {
+  const app = await openApp(demo, options);
+  try {
+    await steps(app);
+    assert.deepEqual(app.pageErrors, []);
+    assert.deepEqual(reactErrors(app.consoleLines), []);
+  } finally {
+    await app.close();
+  }
+}
+
+test('a later launch sends the channel list first and the main page with it, once each', async () => {
+  const lead = await firstTeaser('jvi');
+  await journey({ site: 'jvi' }, async (app) => {
+    await app.page.getByRole('button', { name: lead, exact: true }).waitFor(WAIT);
+    const received = await startRequests();
+    assert.deepEqual(
+      received.map((r) => r.task),
+      ['get_channels', 'get_main_page'],
+    );
+    assert.ok(received[0].at <= received[1].at);
+    assert.deepEqual(sentOrder(app), ['get_channels', 'get_main_page']);
+  });
+});
+
+test('a retry after a failed start asks for the main page once, after the channel list is in', async () => {
+  const lead = await firstTeaser('jvi');
+  const delayMs = 1200;
+  await demo.control.fault('get_channels', 'http500');
+  await journey({ site: 'jvi' }, async ({ page }) => {
+    const tryAgain = page.getByRole('button', { name: 'Try Again', exact: true });
+    await tryAgain.waitFor(WAIT);
+    const since = (await demo.control.requests()).length;
+    await demo.control.fault('get_channels', 'delay', { delayMs });
+    await tryAgain.click();
+    await page.getByRole('button', { name: lead, exact: true }).waitFor(WAIT);
+
+    const received = await startRequests(since);
+    assert.deepEqual(
+      received.map((r) => r.task),
+      ['get_channels', 'get_main_page'],
+    );
+    // The channel list was held back by the delay; the main page left after its answer.
+    assert.ok(received[1].at - received[0].at >= delayMs - 50, 'main page after the list');
+  });
+});
+
+test('after a failed first launch, the main page is asked for once the edition is chosen', async () => {
+  const lead = await firstTeaser('jvi');
+  await demo.control.fault('get_channels', 'http500');
+  await journey({ fresh: true }, async ({ page }) => {
+    await page.getByRole('button', { name: 'Try Again', exact: true }).waitFor(WAIT);
+    await demo.control.clearFaults();
+    await page.getByRole('button', { name: 'Try Again', exact: true }).click();
+    const english = page.getByRole('button', { name: 'English', exact: true });
+    await english.waitFor(WAIT);
+    assert.equal((await demo.control.counts()).tasks.get_main_page ?? 0, 0);
+    const chosenAt = Date.now();
+    await english.click();
+    await page.getByRole('button', { name: lead, exact: true }).waitFor(WAIT);
+    const pages = await demo.control.requests('get_main_page');
+    assert.equal(pages.length, 1);
+    assert.ok(pages[0].at >= chosenAt - 5, 'asked for after the choice');
+  });
+});
