@@ -22,6 +22,7 @@ import { MedsitesApiService } from '../services/MedsitesApiService';
 import { OfflineArticlesService } from '../services/OfflineArticlesService';
 import { emptyUserData, UserService, type UserData } from '../services/UserService';
 import * as nav from '../state/navigation';
+import { savedIdsChanged } from '../state/savedArticles';
 import type { AppState, PageEntry, Step } from '../state/navigation';
 
 type Shell = PageCallbacks & {
@@ -36,6 +37,14 @@ type Shell = PageCallbacks & {
   deleteConfiguration(): void;
   restorePage(entry: unknown): void;
 };
+
+function onlySavedIdsDiffer(before: AppState, after: AppState): boolean {
+  const keys = Object.keys(after) as (keyof AppState)[];
+  return (
+    keys.length === Object.keys(before).length &&
+    keys.every((key) => key === 'offlieArticleIDs' || before[key] === after[key])
+  );
+}
 
 export function App() {
   const styles = useStyles();
@@ -67,8 +76,16 @@ export function App() {
       if (latest.current.debug) console.log(`App: ${line}`);
     };
     const update = (change: (s: AppState) => AppState) => {
-      latest.current = change(latest.current);
-      setState(latest.current);
+      const before = latest.current;
+      latest.current = change(before);
+      const after = latest.current;
+      if (after.offlieArticleIDs !== before.offlieArticleIDs) {
+        // The toolbars of the articles concerned redraw themselves; nothing else shows the
+        // ids, so a change of them alone leaves the frame and the lists as they are.
+        savedIdsChanged(before.offlieArticleIDs, after.offlieArticleIDs);
+        if (onlySavedIdsDiffer(before, after)) return;
+      }
+      setState(after);
     };
     const run = (rule: (s: AppState) => Step) => {
       const step = rule(latest.current);
@@ -264,13 +281,7 @@ export function App() {
     };
   }, []);
 
-  // A new function whenever the saved ids change, so that every teaser of an article, kept
-  // lists included, draws the one saved state again.
-  const savedIds = state.offlieArticleIDs;
-  const callbacks = useMemo<Shell>(
-    () => ({ ...shell, isArticleOffline: (id) => nav.isArticleOffline(savedIds, id) }),
-    [shell, savedIds],
-  );
+  const callbacks = shell;
 
   useEffect(() => {
     shell.loadInitialConfiguration();

@@ -8,6 +8,7 @@ import * as sharing from '../../platform/share';
 import { formCheckService } from '../../services/FormCheckService';
 import { OfflineArticlesService } from '../../services/OfflineArticlesService';
 import { icons } from '../../src/elements/images';
+import { savedIdsChanged } from '../../state/savedArticles';
 import { deferred } from '../ScreenData/fakeSite';
 import { ArticleActions } from './ArticleActions';
 
@@ -15,9 +16,12 @@ const texts = en.common;
 
 function setup(options: { saved?: boolean; site?: keyof typeof SiteUrlTable; url?: unknown } = {}) {
   const ids = new Set<number | string>(options.saved ? [7] : []);
+  // Tells the toolbars of the ids that changed, as App does.
   const triggerOfflineArticle = jest.fn((id: number | string) => {
+    const before = [...ids];
     if (ids.has(id)) ids.delete(id);
     else ids.add(id);
+    savedIdsChanged(before, [...ids]);
     return true;
   });
   const props = {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import type { Id, IsArticleOffline, TriggerOfflineArticle } from '../../config/pages';
@@ -10,6 +11,7 @@ import { icons } from '../../src/elements/images';
 import { decorative } from '../ScaledImage/decorative';
 import { bookmarkFor } from './bookmark';
 import { useStyles } from './styles';
+import { useSavedState } from './useSavedState';
 
 type Props = {
   name: string;
@@ -27,9 +29,10 @@ const offlineArticlesService = new OfflineArticlesService();
 // in several teasers, and a tap on any of them must not toggle the id list a second time.
 const running = new Set<Id>();
 
-export function ArticleActions(props: Props) {
+// Drawn again only when its own properties or its article's saved state change.
+export const ArticleActions = memo(function ArticleActions(props: Props) {
   const styles = useStyles();
-  const saved = props.isArticleOffline(props.id);
+  const saved = useSavedState(props.id, props.isArticleOffline);
   const texts = props.languageVars;
 
   const saveDeleteOfflineArticle = () => {
@@ -96,4 +99,4 @@ export function ArticleActions(props: Props) {
       ) : null}
     </View>
   );
-}
+});

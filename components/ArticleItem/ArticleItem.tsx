@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Id } from '../../config/pages';
 import { ScaledImage } from '../ScaledImage/ScaledImage';
 import { useStyles } from './styles';
@@ -14,7 +15,9 @@ export type ArticleItemProps = TeaserCommonProps & {
 // About the height of a teaser with its toolbar, for working out how many fill a screen.
 export const TEASER_HEIGHT = 310;
 
-export function ArticleItem(props: ArticleItemProps) {
+// A teaser is drawn again only when its own properties change: its toolbar follows the
+// saved state by itself.
+export const ArticleItem = memo(function ArticleItem(props: ArticleItemProps) {
   const styles = useStyles();
   return (
     <Teaser
@@ -24,4 +27,4 @@ export function ArticleItem(props: ArticleItemProps) {
       picture={<ScaledImage uri={props.image} scaleToFeedWidth priority={props.priority} />}
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { useNearScreen } from '../../platform/nearScreen';
@@ -6,12 +7,15 @@ import { ArticleItem } from './ArticleItem';
 import { useStyles } from './styles';
 import type { TeaserCommonProps } from './Teaser';
 
-type Props = TeaserCommonProps & { articles: ArticleSummary[]; firstIndex: number };
+// The whole list and a range of it, so that the group's properties stay the same objects from
+// one draw of the list to the next.
+type Props = TeaserCommonProps & { list: ArticleSummary[]; firstIndex: number; count: number };
 
 // A few teasers off screen, each a box of a teaser's height holding its title, until the
 // group comes near the screen and the whole teasers take their place.
-export function StandInGroup(props: Props) {
-  const { articles, firstIndex, ...common } = props;
+export const StandInGroup = memo(function StandInGroup(props: Props) {
+  const { list, firstIndex, count, ...common } = props;
+  const articles = list.slice(firstIndex, firstIndex + count);
   const styles = useStyles();
   const { ref, near } = useNearScreen(false);
   return (
@@ -41,4 +45,4 @@ export function StandInGroup(props: Props) {
       })}
     </View>
   );
-}
+});

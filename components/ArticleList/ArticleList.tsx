@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import type { ArticleSummary } from '../../services/apiTypes';
@@ -26,7 +26,7 @@ function firstScreenful(): number {
 // The first screenful is drawn at once; the rest follows in steps that do not hold up the
 // screen, as light stand-ins that carry the title (and open the article) until the reader
 // comes near them.
-export function ArticleList(props: ArticleListProps) {
+export const ArticleList = memo(function ArticleList(props: ArticleListProps) {
   const { articles, leadsPage, startsOffScreen, ...common } = props;
   const list = Array.isArray(articles) ? articles : [];
   const drawnAtOnce = startsOffScreen ? 0 : firstScreenful();
@@ -38,12 +38,7 @@ export function ArticleList(props: ArticleListProps) {
   const groups = [];
   for (let start = drawnAtOnce; start < Math.min(revealed, list.length); start += GROUP) {
     groups.push(
-      <StandInGroup
-        key={start}
-        {...common}
-        articles={list.slice(start, start + GROUP)}
-        firstIndex={start}
-      />,
+      <StandInGroup key={start} {...common} list={list} firstIndex={start} count={GROUP} />,
     );
   }
   return (
@@ -63,4 +58,4 @@ export function ArticleList(props: ArticleListProps) {
       {groups}
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Id } from '../../config/pages';
 import { LeadPicture } from '../ArticleItem/LeadPicture';
 import { useStyles } from '../ArticleItem/styles';
@@ -5,7 +6,7 @@ import { Teaser, type TeaserCommonProps } from '../ArticleItem/Teaser';
 
 type Props = TeaserCommonProps & { id: Id; artName: string; artImg: string; artUrl: string };
 
-export function ChannelMainArticle(props: Props) {
+export const ChannelMainArticle = memo(function ChannelMainArticle(props: Props) {
   const styles = useStyles();
   return (
     <Teaser
@@ -19,4 +20,4 @@ export function ChannelMainArticle(props: Props) {
       picture={<LeadPicture uri={props.artImg} />}
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -46,11 +47,17 @@ export function ChannelScreen(props: ChannelScreenProps) {
     showError: props.showError,
   });
 
+  // Split once per answer, so that a redraw of the page hands the lists the same arrays; the
+  // stored list itself stays as the server sent it.
+  const [firstNews, otherNews] = useMemo(() => {
+    const news = channelData?.News?.latestNews;
+    const latestNews = Array.isArray(news) ? news : [];
+    return [latestNews.slice(0, 1), latestNews.slice(1)];
+  }, [channelData]);
+
   if (isLoading || !channelData) return <Loader />;
   const teasers = teaserProps(props, props.languageVars);
   const mainNews = channelData.News?.mainNews;
-  // Split on every redraw; the stored list itself stays as the server sent it.
-  const latestNews = Array.isArray(channelData.News?.latestNews) ? channelData.News.latestNews : [];
   return (
     <View>
       {mainNews ? (
@@ -63,14 +70,14 @@ export function ChannelScreen(props: ChannelScreenProps) {
           articleText={mainNews.text ?? ''}
         />
       ) : null}
-      <ArticleList {...teasers} articles={latestNews.slice(0, 1)} />
+      <ArticleList {...teasers} articles={firstNews} />
       <ProductShowcase
         channelId={props.id}
         loadProduct={props.loadProduct}
         applicationUrl={props.applicationUrl}
         languageVars={props.languageVarsProductShowCase}
       />
-      <ArticleList {...teasers} articles={latestNews.slice(1)} />
+      <ArticleList {...teasers} articles={otherNews} />
     </View>
   );
 }

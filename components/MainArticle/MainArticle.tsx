@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { Id } from '../../config/pages';
 import { textTransformService } from '../../services/TextTransformService';
 import { LeadPicture } from '../ArticleItem/LeadPicture';
@@ -13,7 +14,7 @@ type Props = TeaserCommonProps & {
   articleText?: string;
 };
 
-export function MainArticle(props: Props) {
+export const MainArticle = memo(function MainArticle(props: Props) {
   const styles = useStyles();
   return (
     <Teaser
@@ -27,4 +28,4 @@ export function MainArticle(props: Props) {
       picture={<LeadPicture uri={props.articleImg} />}
     />
   );
-}
+});
