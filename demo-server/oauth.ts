@@ -157,6 +157,7 @@ and to read your name and e-mail address.</p></div>
       }
       const accessToken = randomToken();
       accessTokens.set(accessToken, provider);
+      reply.header('Cache-Control', 'no-store');
       return { access_token: accessToken, token_type: 'bearer', expires_in: 3600 };
     };
   }

@@ -48,6 +48,22 @@ describe('origins', () => {
       headers: origin ? { Origin: origin } : {},
     });
 
+  it.each([
+    ['an answer', 'index.php?option=com_mobile_app&task=get_channels', 200],
+    ['a refusal', 'index.php?option=com_mobile_app&task=get_article&article_id=0', 200],
+    [
+      'a signed-in task',
+      'index.php?option=com_mobile_app&task=get_item&item_id=1&user_id=1&mobile_app_token=x',
+      200,
+    ],
+    ['an unknown task', 'api/v3/?option=com_mobile_app&task=none', 400],
+    ['a missing parameter', 'index.php?option=com_mobile_app&task=get_article', 400],
+  ])('lets no cache keep %s', async (_, rest, status) => {
+    const answer = await fetch(`${server.url}/sites/jvi/${rest}`);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+  });
+
   it('lets a named origin read, and no other', async () => {
     const allowed = await channels(named);
     expect(allowed.status).toBe(200);

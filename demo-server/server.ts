@@ -216,15 +216,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   }
 
+  // A task answer may carry a reader's token or data: no cache keeps it, errors included.
+  const unstored = async (_request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    reply.header('Cache-Control', 'no-store');
+    return payload;
+  };
   for (const method of ['GET', 'POST'] as const) {
     app.route<{ Params: { site: string } }>({
       method,
       url: '/sites/:site/index.php',
+      onSend: unstored,
       handler: (request, reply) => answerTask(request, reply, 'index'),
     });
     app.route<{ Params: { site: string } }>({
       method,
       url: '/sites/:site/api/v3/',
+      onSend: unstored,
       handler: (request, reply) => answerTask(request, reply, 'v3'),
     });
   }

@@ -215,6 +215,13 @@ describe('requests', () => {
     body,
   }));
 
+  // The browser is told by `cache`; a phone, whose fetch would add a query member for it, by
+  // the request header.
+  const noStore = (init?: RequestInit) =>
+    Platform.OS === 'web'
+      ? init?.cache === 'no-store'
+      : (init?.headers as Record<string, string> | undefined)?.['Cache-Control'] === 'no-store';
+
   it.each(rows)('$name', async ({ run, method, url, body }) => {
     await run();
     expect(calls).toHaveLength(1);
@@ -224,9 +231,11 @@ describe('requests', () => {
       expect(calls[0].init?.body).toBeUndefined();
     } else {
       expect(calls[0].init?.method).toBe('POST');
-      expect(calls[0].init?.headers).toEqual(JSON_HEADERS);
+      expect(calls[0].init?.headers).toMatchObject(JSON_HEADERS);
       expect(JSON.parse(String(calls[0].init?.body))).toStrictEqual(body);
     }
+    // Whatever carries the token, or a sign-in, is kept in no HTTP cache.
+    expect(noStore(calls[0].init)).toBe(method === 'POST' || url.includes('mobile_app_token='));
   });
 
   it('names the other systems "and" in the banner request', async () => {

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { isHttpUrl } from '../platform/httpUrl';
+import { unstored } from '../platform/unstored';
 
 import type {
   ArticleAnswer,
@@ -100,7 +101,9 @@ async function request(address: string, init?: RequestInit): Promise<Response> {
   if (!isHttpUrl(address)) {
     throw new ApiError('address', `Not an http(s) address: ${address}`, '');
   }
-  const response = await fetch(address, init);
+  // Sign-ins (every POST) and the tasks that carry the token leave no copy in an HTTP cache.
+  const signedIn = init?.method === 'POST' || /[?&]mobile_app_token=/.test(address);
+  const response = await fetch(address, signedIn ? unstored(init) : init);
   if (response.status < 200 || response.status > 299) {
     throw new ApiError('http', `Could not fetch ${address}, received ${response.status}`, address, {
       httpStatus: response.status,

@@ -1,4 +1,5 @@
 import { secretStore } from '../platform/secureStore';
+import { dropSignedInCopies } from '../platform/signedInCopies';
 import { deviceStore, KeyValueStore } from '../platform/storage';
 
 export type UserData = {
@@ -88,6 +89,7 @@ export class UserService {
   async deleteUserFromStorge(): Promise<void> {
     try {
       await this.removeAll();
+      await dropSignedInCopies();
       console.log('UserService.deleteUserFromStorge() .. user deleted.');
     } catch (error) {
       console.log(`UserService.deleteUserFromStorge() .. got an error: ${String(error)}`);
