@@ -95,6 +95,20 @@ describe('Banner', () => {
     expect(site.tasks('pixel')).toHaveLength(2);
   });
 
+  it('created on a page without a banner asks for none until the counter changes', async () => {
+    const site = installFakeSite({ get_banner: answer(), pixel: '' });
+    const view = render(<Banner {...props({ bannerReloadCounter: -1 })} />);
+    await settle();
+    expect(site.tasks('get_banner')).toHaveLength(0);
+    expect(site.tasks('pixel')).toHaveLength(0);
+
+    view.rerender(<Banner {...props({ bannerReloadCounter: 0 })} />);
+    await settle();
+    expect(banner()).toBeTruthy();
+    expect(site.tasks('get_banner')).toHaveLength(1);
+    expect(site.tasks('pixel')).toHaveLength(1);
+  });
+
   it('keeps an answer that arrives while the counter is -1 hidden', async () => {
     const later = deferred<unknown>();
     const site = installFakeSite({ get_banner: () => later.promise, pixel: '' });

@@ -16,7 +16,8 @@ export type BannerProps = {
   languageVars: Texts['common'];
 };
 
-type Shown = { banner: BannerRecord; answer: number };
+// `counter`: the counter when the answer arrived; a later change hides it until the next one.
+type Shown = { banner: BannerRecord; answer: number; counter: number };
 
 const medsitesApiService = new MedsitesApiService();
 
@@ -27,7 +28,6 @@ function bannerOf(answer: unknown): BannerRecord | null {
 
 export function Banner(props: BannerProps) {
   const styles = useStyles();
-  // Cleared when a reload starts; only an answer with a banner fills it again.
   const [bannerData, setBannerData] = useState<Shown | null>(null);
   const latest = useRef(props);
   const alive = useRef(false);
@@ -45,14 +45,11 @@ export function Banner(props: BannerProps) {
   }, []);
 
   const counter = props.bannerReloadCounter;
-  const created = useRef(true);
   useEffect(() => {
-    // Created: always load; afterwards only a counter change to a value other than -1.
-    const first = created.current;
-    created.current = false;
-    if (!first && counter === -1) return;
+    // On creation and on every counter change, but never for a page without a banner: a
+    // frame opened straight on such a page counts no impression.
+    if (counter === -1) return;
     const { applicationUrl, channelID } = latest.current;
-    setBannerData(null);
     medsitesApiService.getBannerData(applicationUrl, channelID).then(
       (answer) => {
         const banner = bannerOf(answer);
@@ -63,13 +60,18 @@ export function Banner(props: BannerProps) {
         }
         if (!alive.current) return;
         answers.current += 1;
-        setBannerData({ banner, answer: answers.current });
+        setBannerData({
+          banner,
+          answer: answers.current,
+          counter: latest.current.bannerReloadCounter,
+        });
       },
       () => undefined,
     );
   }, [counter]);
 
-  const isLoading = bannerData === null;
+  // Each reload passes through hidden: an answer shows only under the counter it arrived at.
+  const isLoading = bannerData === null || bannerData.counter !== counter;
   if (isLoading || counter === -1) return null;
   const { banner } = bannerData;
   const label = props.languageVars.banner;
