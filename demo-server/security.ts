@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { EVERY_ANSWER, pageHeaders } from './headers';
 import { isRecord } from './util';
 
 // What keeps the demo server from being more than a local stand-in: where it listens, who may
@@ -141,70 +142,20 @@ export function startFailure(error: unknown, port: number, host: string): string
   return `demo site server: ${error instanceof Error ? error.message : String(error)}`;
 }
 
-/** The origins of the absolute addresses among the settings (sites, flags, sign-in services). */
-export function settingsOrigins(settings: unknown): string[] {
-  const found = new Set<string>();
-  const visit = (value: unknown) => {
-    if (typeof value === 'string' && /^https?:\/\//i.test(value)) {
-      try {
-        found.add(new URL(value).origin);
-      } catch {
-        // not an address after all
-      }
-    } else if (value && typeof value === 'object') {
-      Object.values(value).forEach(visit);
-    }
-  };
-  visit(settings);
-  return [...found].sort();
-}
-
-/** Hashes of the page's inline scripts, so the policy allows them and nothing injected. */
-export function inlineScriptHashes(html: string): string[] {
-  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
-    .filter((match) => match[1].trim().length > 0)
-    .map((match) => `'sha256-${crypto.createHash('sha256').update(match[1]).digest('base64')}'`);
-}
-
-export function appPolicy(origins: string[], scriptHashes: string[]): string {
-  const others = origins.join(' ');
-  const list = (...sources: string[]) => sources.filter(Boolean).join(' ');
-  return [
-    "default-src 'self'",
-    `script-src ${list("'self'", ...scriptHashes)}`,
-    // react-native-web writes its styles into style elements at run time.
-    "style-src 'self' 'unsafe-inline'",
-    `img-src ${list("'self'", 'data:', 'blob:', others)}`,
-    `connect-src ${list("'self'", others)}`,
-    // blob: is the checked copy of a PDF issue.
-    `frame-src ${list("'self'", 'blob:', others)}`,
-    "media-src 'self' blob:",
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
-
-// The journal issue is shown in a frame of the app's own pages.
-export const FRAMED_DOCUMENT_POLICY =
-  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; frame-ancestors 'self'";
-
 /**
  * Headers of every answer; every page without a policy of its own gets the app's. The server's
  * own pages (sign-in stand-ins, article pages) fit within it too.
  */
 export function registerSecurityHeaders(app: FastifyInstance, appPagePolicy: string): void {
+  const page = pageHeaders(appPagePolicy);
   app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+    reply.headers(EVERY_ANSWER);
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html')) {
-      if (!reply.hasHeader('content-security-policy')) {
-        reply.header('Content-Security-Policy', appPagePolicy);
+      for (const [name, value] of Object.entries(page)) {
+        // A page with a policy of its own keeps it.
+        if (!reply.hasHeader(name)) reply.header(name, value);
       }
-      reply.header('Permissions-Policy', 'camera=(self)');
     }
     return payload;
   });

@@ -5,19 +5,16 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { AccountRefusal, Accounts } from './accounts';
 import { content, findProduct, Refusal, SiteContent, type Answer } from './content';
 import { applyFault, Controls, registerControls, type LoggedRequest } from './controls';
+import { appPolicyFor, FRAMED_DOCUMENT_POLICY } from './headers';
 import { picture } from './images';
 import { libraryArticle } from './library';
 import { registerOAuth } from './oauth';
 import { onePagePdf } from './pdf';
 import {
   allowedOriginsFrom,
-  appPolicy,
   controlTokenFrom,
   DEFAULT_HOST,
-  FRAMED_DOCUMENT_POLICY,
-  inlineScriptHashes,
   registerSecurityHeaders,
-  settingsOrigins,
   listenedAddress,
   registerOriginGuard,
   registerRequestDeadline,
@@ -136,11 +133,9 @@ const TASKS = new Map<string, Task>(
   } satisfies Record<string, Task>),
 );
 
-// The app page's policy: its own inline scripts by hash, the addresses its settings name.
-function appPolicyFor(distDir: string, settings: unknown): string {
+function appPagePolicy(distDir: string, settings: unknown): string {
   const index = path.join(distDir, 'index.html');
-  const html = fs.existsSync(index) ? fs.readFileSync(index, 'utf8') : '';
-  return appPolicy(settingsOrigins(settings), inlineScriptHashes(html));
+  return appPolicyFor(settings, fs.existsSync(index) ? fs.readFileSync(index, 'utf8') : '');
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -172,7 +167,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
 
   registerOriginGuard(app, options.allowedOrigins ?? [], (request) => originOf(request, port));
-  registerSecurityHeaders(app, appPolicyFor(distDir, settings));
+  registerSecurityHeaders(app, appPagePolicy(distDir, settings));
   registerRequestDeadline(app);
 
   async function answerTask(

@@ -5,7 +5,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { startServer, type RunningServer } from './server';
-import { IMMUTABLE, REVALIDATE } from './webApp';
+import { IMMUTABLE, REVALIDATE } from './headers';
 
 let server: RunningServer;
 let distDir: string;

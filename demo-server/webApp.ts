@@ -3,24 +3,14 @@ import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { IMMUTABLE, isHashed, REVALIDATE } from './headers';
 import { htmlPage } from './util';
 
 // Serving the built web app: compressed, hashed files cached for good, the page and the
 // service worker revalidated on every launch, and every app path answered with the page.
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-export const REVALIDATE = 'no-cache';
-
 // Paths of the server's own tasks and pages; they never fall back to the app page.
 const SERVER_PATHS = /^\/(sites|__control|oauth|graph|linkedin|v2|images|flags|pixel)(\/|$)/;
-
-/** Files whose name carries a hash of their content: a new build gives them a new name. */
-export function isHashed(relativePath: string): boolean {
-  return (
-    /^\/?(_expo\/static|assets)\//.test(relativePath) ||
-    /(^|\/)workbox-[0-9a-f]{8,}\.js(\.br|\.gz)?$/.test(relativePath)
-  );
-}
 
 /** Whether a GET for this path, when no file answers it, is one of the app's pages. */
 export function isAppPath(url: string): boolean {
