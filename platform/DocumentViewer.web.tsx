@@ -5,6 +5,7 @@ import type { DocumentViewerProps } from './DocumentViewerTypes';
 import { frameSandbox } from './frameSandbox';
 import { isHttpUrl, isPdfAddress } from './httpUrl';
 import { OpenDocumentLink } from './OpenDocumentLink';
+import { useMounted } from './useMounted';
 
 const frameStyle = { border: 0, width: '100%', height: '100%' } as const;
 
@@ -14,7 +15,7 @@ export function DocumentViewer(props: DocumentViewerProps) {
   const { uri } = props;
   if (!isHttpUrl(uri)) return <View style={props.style} />;
   const address = uri.trim();
-  if (isPdfAddress(address)) return <PdfViewer {...props} uri={address} />;
+  if (isPdfAddress(address)) return <PdfViewer key={address} {...props} uri={address} />;
   return (
     <View style={props.style}>
       <iframe
@@ -43,23 +44,23 @@ async function pdfCopy(address: string): Promise<string | null> {
   }
 }
 
+// One viewer per address (keyed by it), so a late copy is never shown for another address.
 function PdfViewer(props: DocumentViewerProps & { uri: string }) {
   const address = props.uri;
   const [copy, setCopy] = useState<string | null>(null);
+  const mounted = useMounted();
 
   useEffect(() => {
-    let alive = true;
     let made: string | null = null;
     void pdfCopy(address).then((url) => {
       made = url;
-      if (alive) setCopy(url);
+      if (mounted()) setCopy(url);
       else if (url) URL.revokeObjectURL(url);
     });
     return () => {
-      alive = false;
       if (made) URL.revokeObjectURL(made);
     };
-  }, [address]);
+  }, [address, mounted]);
 
   return (
     <View style={props.style}>

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import type { Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { isHttpUrl, openUrl } from '../../platform/openUrl';
+import { useMounted } from '../../platform/useMounted';
 import type { Banner as BannerRecord } from '../../services/apiTypes';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { ScaledImage } from '../ScaledImage/ScaledImage';
@@ -30,19 +31,12 @@ export function Banner(props: BannerProps) {
   const styles = useStyles();
   const [bannerData, setBannerData] = useState<Shown | null>(null);
   const latest = useRef(props);
-  const alive = useRef(false);
+  const mounted = useMounted();
   const answers = useRef(0);
 
   useEffect(() => {
     latest.current = props;
   });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const counter = props.bannerReloadCounter;
   useEffect(() => {
@@ -58,7 +52,7 @@ export function Banner(props: BannerProps) {
         if (banner.target_pixel != null) {
           medsitesApiService.loadBannerTargetPixel(banner.target_pixel).catch(() => undefined);
         }
-        if (!alive.current) return;
+        if (!mounted()) return;
         answers.current += 1;
         setBannerData({
           banner,
@@ -68,7 +62,7 @@ export function Banner(props: BannerProps) {
       },
       () => undefined,
     );
-  }, [counter]);
+  }, [counter, mounted]);
 
   // Each reload passes through hidden: an answer shows only under the counter it arrived at.
   const isLoading = bannerData === null || bannerData.counter !== counter;

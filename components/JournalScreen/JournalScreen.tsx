@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { LoadProduct, ShowError } from '../../config/pages';
 import type { JournalLinkAnswer } from '../../services/apiTypes';
+import { useMounted } from '../../platform/useMounted';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import type { UserData } from '../../services/UserService';
 import { Loader } from '../Loader/Loader';
@@ -25,9 +26,9 @@ export function JournalScreen(props: JournalScreenProps) {
   const [isLoading, setIsLoading] = useState(true);
   const [JournalLink, setJournalLink] = useState<JournalLinkAnswer | null>(null);
   const first = useRef(props);
+  const mounted = useMounted();
 
   useEffect(() => {
-    let alive = true;
     const { applicationUrl, userData, showError } = first.current;
     const loadJournalLinkFromServer = () => {
       setIsLoading(true);
@@ -36,20 +37,17 @@ export function JournalScreen(props: JournalScreenProps) {
         .then((answer) => {
           // The address is made out for the reader: its query stays out of the console.
           if (debug) console.log('Journal link answer:', addressForLog(answer.journalUrl));
-          if (!alive) return;
+          if (!mounted()) return;
           setJournalLink(answer);
           setIsLoading(false);
         })
         .catch((error: unknown) => {
           if (debug) console.log('Journal link request failed:', String(error));
-          if (alive) showError('main');
+          if (mounted()) showError('main');
         });
     };
     loadJournalLinkFromServer();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [mounted]);
 
   if (isLoading || !JournalLink) return <Loader />;
   return (

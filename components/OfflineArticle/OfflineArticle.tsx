@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
+import { useMounted } from '../../platform/useMounted';
 import { OfflineArticlesService, type SavedArticle } from '../../services/OfflineArticlesService';
 import { allParagraphs } from '../Article/paragraphs';
 import { AppButton } from '../AppButton/AppButton';
@@ -19,19 +20,16 @@ export function OfflineArticle(props: Props) {
   const [isLoading, setIsLoading] = useState(true);
   const [articleData, setArticleData] = useState<SavedArticle | null>(null);
   const { id } = props;
+  const mounted = useMounted();
 
   // Loaded once, when the view is created; another article gets a new view.
   useEffect(() => {
-    let cancelled = false;
     new OfflineArticlesService().loadArticleFromStorge(id).then((entry) => {
-      if (cancelled) return;
+      if (!mounted()) return;
       setArticleData(entry ?? null);
       setIsLoading(false);
     });
-    return () => {
-      cancelled = true;
-    };
-  }, [id]);
+  }, [id, mounted]);
 
   if (isLoading) return <Loader />;
   return (

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import type { Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
+import { useMounted } from '../../platform/useMounted';
 import { formCheckService } from '../../services/FormCheckService';
 import {
   OfflineArticlesService,
@@ -29,17 +30,17 @@ export function OfflineArticleList(props: Props) {
   const { languageVars } = props;
   const [isLoading, setIsLoading] = useState(true);
   const [offlineArticles, setOfflineArticles] = useState<SavedArticleList>(EMPTY);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const readList = useCallback(() => {
     // The rows need ids and titles only; a text is read when its article is opened.
     new OfflineArticlesService().loadArticleTitlesFromStorge().then((list) => {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       // An unreadable store shows as an empty list rather than a loader that never ends.
       setOfflineArticles(list ?? EMPTY);
       setIsLoading(false);
     });
-  }, []);
+  }, [mounted]);
 
   const loadOfflineArticles = () => {
     setIsLoading(true);
@@ -48,16 +49,12 @@ export function OfflineArticleList(props: Props) {
 
   // The view starts in its loading state, so the first read needs no switch to the loader.
   useEffect(() => {
-    mounted.current = true;
     readList();
-    return () => {
-      mounted.current = false;
-    };
   }, [readList]);
 
   const deleteOfflineArticles = () => {
     new OfflineArticlesService().deleteAllArticlesFromStorge().then((done) => {
-      if (mounted.current) loadOfflineArticles();
+      if (mounted()) loadOfflineArticles();
       // A removal that did not take keeps every article saved: no notice, App's list unchanged.
       if (!done) return;
       formCheckService.showAlert(languageVars._ARTICLES_UNSAVED, '');
@@ -67,7 +64,7 @@ export function OfflineArticleList(props: Props) {
 
   const deleteOfflineArticle = (articleId: Id) => {
     new OfflineArticlesService().deleteArticleFromStorge(articleId).then((written) => {
-      if (mounted.current) loadOfflineArticles();
+      if (mounted()) loadOfflineArticles();
       // A write that did not take leaves the article saved: no notice, App's list unchanged.
       if (!written) return;
       formCheckService.showAlert(languageVars._ARTICLE_UNSAVED, '');

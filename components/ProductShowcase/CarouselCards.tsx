@@ -12,6 +12,7 @@ import {
 import type { Id, LoadProduct } from '../../config/pages';
 import type { ProductCard } from '../../services/apiTypes';
 import { isHttpUrl } from '../../platform/httpUrl';
+import { useMounted } from '../../platform/useMounted';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { BlockHeader } from '../BlockHeader/BlockHeader';
 import { decorative } from '../ScaledImage/decorative';
@@ -35,25 +36,22 @@ export function CarouselCards(props: Props) {
   const created = useRef(props);
   const [carouselItems, setCarouselItems] = useState<ProductCard[]>([]);
   const [activeIndex, setActiveIndex] = useState(0);
+  const mounted = useMounted();
 
   useEffect(() => {
-    let alive = true;
     const { applicationUrl, channelId } = created.current;
     const request = hasChannel(channelId)
       ? medsitesApiService.getProductsShowCaseCarousel(applicationUrl, channelId, true)
       : medsitesApiService.getProductsShowCaseCarousel(applicationUrl, undefined, false);
     request.then(
       (answer) => {
-        if (!alive) return;
+        if (!mounted()) return;
         setCarouselItems(Array.isArray(answer.Products) ? answer.Products : []);
       },
       // A refusal or a failed request leaves the carousel empty.
       () => undefined,
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [mounted]);
 
   // Empty until the answer: no cards and no dots.
   const lengthOfItems = carouselItems.length;

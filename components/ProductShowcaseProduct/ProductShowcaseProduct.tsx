@@ -4,6 +4,7 @@ import { Dimensions, Text, View } from 'react-native';
 import type { Id, ChangeAppWindow, ShowError } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { openAlert } from '../../platform/alert';
+import { useMounted } from '../../platform/useMounted';
 import type { ProductAnswer, ProductRequestKind } from '../../services/apiTypes';
 import { formCheckService } from '../../services/FormCheckService';
 import { MedsitesApiService, refusalOf } from '../../services/MedsitesApiService';
@@ -43,14 +44,13 @@ export function ProductShowcaseProduct(props: ProductShowcaseProductProps) {
   const texts = props.languageVars;
   const [isLoading, setIsLoading] = useState(true);
   const [productData, setProductData] = useState<Partial<ProductAnswer>>({});
-  const alive = useRef(true);
+  const mounted = useMounted();
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
 
   useEffect(() => {
-    alive.current = true;
     const { applicationUrl, item_code, userData, byCode } = latest.current;
     const task = byCode === false ? 'get_item' : 'get_item_by_code';
     const loadProductDataFromServer = () => {
@@ -66,14 +66,14 @@ export function ProductShowcaseProduct(props: ProductShowcaseProductProps) {
         )
         .then((answer) => {
           log(`${task} ${String(item_code)} answered`);
-          if (!alive.current) return;
+          if (!mounted()) return;
           setProductData(answer);
           setIsLoading(false);
         })
         .catch((error: unknown) => {
           const refusal = refusalOf(error);
           log(`${task} ${String(item_code)} failed:`, String(error));
-          if (!alive.current) return;
+          if (!mounted()) return;
           // Any other failure would leave the loader for good: the error page offers a way on.
           if (refusal?.status !== 'error') return latest.current.showError('main');
           // Unknown or withdrawn product: the reader scans again, once the alert is read. The
@@ -84,17 +84,14 @@ export function ProductShowcaseProduct(props: ProductShowcaseProductProps) {
               text: 'OK',
               onPress: () => {
                 console.log('OK on alert pressed.');
-                if (alive.current) latest.current.changeAppWindow('qrcode');
+                if (mounted()) latest.current.changeAppWindow('qrcode');
               },
             },
           ]);
         });
     };
     loadProductDataFromServer();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const sendRequest = (kind: ProductRequestKind) => {
     const { applicationUrl, userData } = latest.current;
@@ -110,13 +107,13 @@ export function ProductShowcaseProduct(props: ProductShowcaseProductProps) {
       )
       .then(() => {
         log(`make_request ${kind} answered`);
-        if (alive.current)
+        if (mounted())
           formCheckService.showAlert(latest.current.languageVars._KO_TAGVINE_INFO_INSERT);
       })
       .catch((error: unknown) => {
         const refusal = refusalOf(error);
         log(`make_request ${kind} failed:`, String(error));
-        if (alive.current && refusal?.status === 'error') {
+        if (mounted() && refusal?.status === 'error') {
           formCheckService.showAlert(asText(refusal.reason));
         }
       });

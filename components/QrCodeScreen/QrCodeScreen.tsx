@@ -5,6 +5,7 @@ import type { LoadProduct } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { openAlert } from '../../platform/alert';
 import { QrScanner, requestCameraPermission } from '../../platform/QrScanner';
+import { useMounted } from '../../platform/useMounted';
 import { formCheckService } from '../../services/FormCheckService';
 import { icons } from '../../src/elements/images';
 import { decorative } from '../ScaledImage/decorative';
@@ -25,7 +26,7 @@ export function QrCodeScreen(props: QrCodeScreenProps) {
   const styles = useStyles();
   const texts = props.languageVars;
   const [openScanner, setOpenScanner] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -40,14 +41,14 @@ export function QrCodeScreen(props: QrCodeScreenProps) {
     const { _APP_CAMERA_PERMISSION, _APP_NEEDS_ACCESS } = latest.current.languageVars;
     requestCameraPermission({ title: _APP_CAMERA_PERMISSION, message: _APP_NEEDS_ACCESS })
       .then((granted) => {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         if (granted) setOpenScanner(true);
         else plainAlert(latest.current.languageVars._CAMERA_PERMISSION_DENIED);
       })
       .catch((error: unknown) => {
-        if (mounted.current) permissionFailed(error);
+        if (mounted()) permissionFailed(error);
       });
-  }, [permissionFailed]);
+  }, [mounted, permissionFailed]);
 
   const onBarcodeScan = (text: string) => {
     if (text) {
@@ -55,15 +56,11 @@ export function QrCodeScreen(props: QrCodeScreenProps) {
       if (itemCode) latest.current.loadProduct(itemCode);
       else formCheckService.showAlert(texts._WRONG_QR_CODE, texts._TRY_AGAIN);
     }
-    if (mounted.current) setOpenScanner(false);
+    if (mounted()) setOpenScanner(false);
   };
 
   useEffect(() => {
-    mounted.current = true;
     onOpenScanner();
-    return () => {
-      mounted.current = false;
-    };
   }, [onOpenScanner]);
 
   return (
@@ -80,11 +77,11 @@ export function QrCodeScreen(props: QrCodeScreenProps) {
             onRead={onBarcodeScan}
             onDenied={() => {
               plainAlert(texts._CAMERA_PERMISSION_DENIED);
-              if (mounted.current) setOpenScanner(false);
+              if (mounted()) setOpenScanner(false);
             }}
             onFailed={(error) => {
               permissionFailed(error);
-              if (mounted.current) setOpenScanner(false);
+              if (mounted()) setOpenScanner(false);
             }}
           />
         </View>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image } from 'react-native';
 
 import { isHttpUrl } from '../../platform/httpUrl';
+import { useMounted } from '../../platform/useMounted';
 import { decorative } from './decorative';
 import { displaySize, type Size } from './displaySize';
 
@@ -20,15 +21,15 @@ export function ScaledImage(props: ScaledImageProps) {
   const [size, setSize] = useState<Size | null>(null);
   // The size is taken from the first picture only; later address changes keep it.
   const first = useRef(props);
+  const mounted = useMounted();
 
   useEffect(() => {
     const { uri, width, height, scaleToFeedWidth } = first.current;
     if (!isHttpUrl(uri)) return;
-    let alive = true;
     Image.getSize(
       uri,
       (w, h) => {
-        if (!alive || !(w > 0) || !(h > 0)) return;
+        if (!mounted() || !(w > 0) || !(h > 0)) return;
         setSize(
           displaySize(
             { width: w, height: h },
@@ -39,10 +40,7 @@ export function ScaledImage(props: ScaledImageProps) {
       },
       () => undefined,
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [mounted]);
 
   if (!size || !isHttpUrl(props.uri)) return null;
   const label = props.accessibilityLabel;

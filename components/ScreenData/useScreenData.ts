@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ShowError } from '../../config/pages';
+import { useMounted } from '../../platform/useMounted';
 
 type Options<T> = {
   // What the screen shows (site address, id): a change is a full load.
@@ -21,7 +22,7 @@ type State<T> = { data: T | null; dataKey: string | null };
 export function useScreenData<T>(options: Options<T>): { isLoading: boolean; data: T | null } {
   const [state, setState] = useState<State<T>>({ data: null, dataKey: null });
   const latest = useRef(options);
-  const alive = useRef(false);
+  const mounted = useMounted();
   const shownKey = useRef(options.key);
   const lastRefresh = useRef(options.refresh);
 
@@ -29,29 +30,25 @@ export function useScreenData<T>(options: Options<T>): { isLoading: boolean; dat
     latest.current = options;
   });
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   // A full load needs no flag of its own: content of another key is never shown.
-  const run = useCallback((quiet: boolean) => {
-    const { key, load } = latest.current;
-    const stillWanted = () => alive.current && shownKey.current === key;
-    load(quiet).then(
-      (answer) => {
-        if (!stillWanted()) return;
-        latest.current.onAnswer?.(answer);
-        setState({ data: answer, dataKey: key });
-        latest.current.stopRefreshing();
-      },
-      () => {
-        if (stillWanted()) latest.current.showError('main');
-      },
-    );
-  }, []);
+  const run = useCallback(
+    (quiet: boolean) => {
+      const { key, load } = latest.current;
+      const stillWanted = () => mounted() && shownKey.current === key;
+      load(quiet).then(
+        (answer) => {
+          if (!stillWanted()) return;
+          latest.current.onAnswer?.(answer);
+          setState({ data: answer, dataKey: key });
+          latest.current.stopRefreshing();
+        },
+        () => {
+          if (stillWanted()) latest.current.showError('main');
+        },
+      );
+    },
+    [mounted],
+  );
 
   useEffect(() => {
     shownKey.current = options.key;

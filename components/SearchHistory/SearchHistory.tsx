@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import type { Texts } from '../../config/texts/en';
+import { useMounted } from '../../platform/useMounted';
 import { SearchService, type StoredSearches } from '../../services/SearchService';
 import { AppButton } from '../AppButton/AppButton';
 import { Loader } from '../Loader/Loader';
@@ -18,16 +19,16 @@ export function SearchHistory(props: Props) {
   const { languageVars } = props;
   const [isLoading, setIsLoading] = useState(true);
   const [searches, setSearches] = useState<StoredSearches>(EMPTY);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const readHistory = useCallback(() => {
     new SearchService().loadSearchFromStorge().then((history) => {
-      if (!mounted.current) return;
+      if (!mounted()) return;
       // An unreadable store shows as an empty history.
       setSearches(history ?? EMPTY);
       setIsLoading(false);
     });
-  }, []);
+  }, [mounted]);
 
   const loadSearchHistory = () => {
     setIsLoading(true);
@@ -36,16 +37,12 @@ export function SearchHistory(props: Props) {
 
   // The view starts in its loading state, so the first read needs no switch to the loader.
   useEffect(() => {
-    mounted.current = true;
     readHistory();
-    return () => {
-      mounted.current = false;
-    };
   }, [readHistory]);
 
   const deleteSearchHistory = () => {
     new SearchService().deleteSearchFromStorge().then(() => {
-      if (mounted.current) loadSearchHistory();
+      if (mounted()) loadSearchHistory();
     });
   };
 

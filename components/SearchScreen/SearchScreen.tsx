@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, TextInput, View, useWindowDimensions } from 'react-native';
 import type { ShowError, LoadArticle } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
+import { useMounted } from '../../platform/useMounted';
 import type { SearchAnswer } from '../../services/apiTypes';
 import { formCheckService } from '../../services/FormCheckService';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
@@ -30,15 +31,8 @@ export function SearchScreen(props: SearchScreenProps) {
   const [form, setForm] = useState<Form>({ keywords: '' });
   // The field's text as of the last change, for a search started before the next render.
   const keywordsRef = useRef('');
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const updateTextField = (value: string, name: keyof Form) => {
     if (name === 'keywords') keywordsRef.current = value;
@@ -59,13 +53,13 @@ export function SearchScreen(props: SearchScreenProps) {
     api
       .getSearchResult(text, props.applicationUrl)
       .then((answer) => {
-        if (!mounted.current) return;
+        if (!mounted()) return;
         setSearchResult(answer);
         setIsLoading(false);
       })
       // A refusal arrives here too: the server client fails every answer with a status.
       .catch(() => {
-        if (mounted.current) props.showError('main');
+        if (mounted()) props.showError('main');
       });
   };
 
