@@ -15,6 +15,19 @@ export function isHashed(relativePath: string): boolean {
   return HASHED_PREFIXES.some((prefix) => rooted.startsWith(prefix)) || HASHED_FILE.test(rooted);
 }
 
+// Paths of the site server's tasks, pictures and sign-in pages. A build whose settings give
+// the sites from the root talks to the host that serves it, which passes these on.
+export const SITE_SERVER_PREFIXES = [
+  'sites',
+  'images',
+  'flags',
+  'pixel',
+  'oauth',
+  'graph',
+  'linkedin',
+  'v2',
+] as const;
+
 /** The origins of the absolute addresses among the settings (sites, flags, sign-in services). */
 export function settingsOrigins(settings: unknown): string[] {
   const found = new Set<string>();

@@ -3,14 +3,14 @@ import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { IMMUTABLE, isHashed, REVALIDATE } from './headers';
+import { IMMUTABLE, isHashed, REVALIDATE, SITE_SERVER_PREFIXES } from './headers';
 import { htmlPage } from './util';
 
 // Serving the built web app: compressed, hashed files cached for good, the page and the
 // service worker revalidated on every launch, and every app path answered with the page.
 
 // Paths of the server's own tasks and pages; they never fall back to the app page.
-const SERVER_PATHS = /^\/(sites|__control|oauth|graph|linkedin|v2|images|flags|pixel)(\/|$)/;
+const SERVER_PATHS = new RegExp(`^/(${[...SITE_SERVER_PREFIXES, '__control'].join('|')})(/|$)`);
 
 /** Whether a GET for this path, when no file answers it, is one of the app's pages. */
 export function isAppPath(url: string): boolean {

@@ -8,11 +8,13 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { generateSW } from 'workbox-build';
 import appConfig from '../app.config';
+import { appPolicyFor } from '../demo-server/headers';
 import { APP_ADDRESS } from '../state/addresses';
 import { BuildChoice } from '../config/BuildChoice';
 import { ColourSets } from '../config/colors';
 import type { ReaderSettings } from '../config/settings';
 import type { FamilyCode } from '../config/types';
+import { serverConfigs } from './serverConfigs';
 
 const ROOT = path.join(__dirname, '..');
 
@@ -99,6 +101,22 @@ function precompress(outDir: string): void {
   }
 }
 
+// The headers and page routes for the servers a deployment runs, with the policy of this
+// build's settings and page.
+function writeServerConfigs(outDir: string): void {
+  const settings = appConfig.extra?.settings as ReaderSettings;
+  const configs = serverConfigs({
+    policy: appPolicyFor(settings, fs.readFileSync(path.join(outDir, 'index.html'), 'utf8')),
+    workboxFiles: fs.readdirSync(outDir).filter((name) => /^workbox-[0-9a-f]+\.js$/.test(name)),
+    editions: Object.keys(settings.sites),
+    sitesFromRoot: Object.values(settings.sites).some((site) => site.url.startsWith('/')),
+  });
+  for (const [name, text] of Object.entries(configs)) {
+    fs.mkdirSync(path.dirname(path.join(outDir, name)), { recursive: true });
+    fs.writeFileSync(path.join(outDir, name), text);
+  }
+}
+
 export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit'): Promise<void> {
   const outDir = path.resolve(ROOT, outputDir);
   fs.rmSync(outDir, { recursive: true, force: true });
@@ -161,6 +179,7 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
   });
   for (const warning of warnings) process.stderr.write(`build-web: ${warning}\n`);
   precompress(outDir);
+  writeServerConfigs(outDir);
   process.stderr.write(
     `build-web: service worker precaches ${count} files, ${Math.round(size / 1024)} kB\n`,
   );

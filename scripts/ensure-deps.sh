@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what the project needs when it is missing: npm packages and, as root, Debian's chromium.
+# Installs what the project needs when it is missing: npm packages and, as root, Debian's
+# chromium and caddy (the served-build journey runs the build behind Caddy).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -16,6 +17,18 @@ if [ "${NEED_BROWSER:-1}" = "1" ] && [ -z "${CHROMIUM_PATH:-}" ] && ! command -v
     apt-get install -y -qq chromium >/dev/null
   else
     echo "Chromium is missing: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH." >&2
+    exit 1
+  fi
+fi
+
+if [ "${NEED_BROWSER:-1}" = "1" ] && ! command -v caddy >/dev/null 2>&1; then
+  if [ "$(id -u)" = "0" ]; then
+    echo "Installing Debian's caddy..."
+    export DEBIAN_FRONTEND=noninteractive
+    apt-get update -qq
+    apt-get install -y -qq caddy >/dev/null
+  else
+    echo "Caddy is missing: install Debian's caddy (apt-get install caddy) for e2e/served.e2e.ts." >&2
     exit 1
   fi
 fi
