@@ -2,8 +2,42 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+// Layers import downwards only: config, services, platform (and the image assets in src/)
+// below state, state below components, components below the shell in app/.
+const layers = [
+  { target: './components', from: './app', message: 'Screens never import the shell.' },
+  {
+    target: './state',
+    from: ['./components', './app'],
+    message: 'State sits below the screens and the shell.',
+  },
+  {
+    target: ['./config', './services', './platform', './src'],
+    from: ['./state', './components', './app'],
+    message: 'Config, services and platform sit below state.',
+  },
+];
+
+const appFolders = ['app', 'components', 'state', 'config', 'services', 'platform', 'src'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   { ignores: ['dist/*', '.expo/*', '.bench/*', 'node_modules/*', 'e2e/.out/*'] },
+  {
+    rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
+  },
+  // The app itself never reaches for the test fakes.
+  {
+    files: appFolders.map((folder) => `${folder}/**`),
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [...layers, { target: appFolders.map((folder) => `./${folder}`), from: './jest' }],
+        },
+      ],
+    },
+  },
 ]);

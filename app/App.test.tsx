@@ -3,13 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { en } from '../config/texts/en';
 import { es } from '../config/texts/es';
-import {
-  deferred,
-  installFakeSite,
-  NetworkDown,
-  settle,
-  type FakeSite,
-} from '../components/ScreenData/fakeSite';
+import { deferred, installFakeSite, NetworkDown, settle, type FakeSite } from '../jest/fakeSite';
 import { pullToRefresh } from '../jest/pullToRefresh';
 import { App } from './App';
 // The screens the web build loads on first use load with this file, so that loading them on a

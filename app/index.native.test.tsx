@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import { AppRegistry, type ComponentProvider } from 'react-native';
 
-import { installFakeSite, settle } from '../components/ScreenData/fakeSite';
+import { installFakeSite, settle } from '../jest/fakeSite';
 
 jest.mock(
   'react-native-safe-area-context',

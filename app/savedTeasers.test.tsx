@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { en } from '../config/texts/en';
-import { installFakeSite, settle } from '../components/ScreenData/fakeSite';
+import { installFakeSite, settle } from '../jest/fakeSite';
 import { formCheckService } from '../services/FormCheckService';
 import { savedStateListenerCount } from '../state/savedArticles';
 import { App } from './App';

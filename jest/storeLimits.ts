@@ -1,5 +1,5 @@
 import type { ArticleStore } from '../platform/articleStoreTypes';
-import { memoryStore, type MemoryStore } from '../platform/memoryStore';
+import { memoryStore, type MemoryStore } from './memoryStore';
 
 // Stores with the limits of the real devices, for tests of what happens when a store is full.
 

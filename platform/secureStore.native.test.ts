@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { memoryStore } from './memoryStore';
+import { memoryStore } from '../jest/memoryStore';
 import { secretStore } from './secureStore';
 
 jest.mock('expo-secure-store', () => {

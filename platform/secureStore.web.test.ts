@@ -1,4 +1,4 @@
-import { memoryStore } from './memoryStore';
+import { memoryStore } from '../jest/memoryStore';
 import { secretStore } from './secureStore.web';
 
 it('keeps secrets in the plain store in the browser', async () => {

@@ -1,5 +1,5 @@
 import { memoryArticleStore } from '../jest/storeLimits';
-import { memoryStore } from '../platform/memoryStore';
+import { memoryStore } from '../jest/memoryStore';
 import type { Id } from './apiTypes';
 import { ArticleSource, articleKey, OfflineArticlesService } from './OfflineArticlesService';
 

@@ -1,4 +1,4 @@
-import { memoryStore } from '../platform/memoryStore';
+import { memoryStore } from '../jest/memoryStore';
 import { SearchService } from './SearchService';
 
 beforeEach(() => {

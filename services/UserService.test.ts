@@ -1,4 +1,4 @@
-import { memoryStore } from '../platform/memoryStore';
+import { memoryStore } from '../jest/memoryStore';
 import { emptyUserData, UserService } from './UserService';
 
 function setup(initial: Record<string, string> = {}) {

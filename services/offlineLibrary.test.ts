@@ -4,7 +4,7 @@ import { androidAsyncStorage, browserLocalStorage, memoryArticleStore } from '..
 import { articleStore as phoneArticles } from '../platform/articleStore';
 // eslint-disable-next-line import/no-duplicates
 import { articleStore as webArticles } from '../platform/articleStore.web';
-import { memoryStore } from '../platform/memoryStore';
+import { memoryStore } from '../jest/memoryStore';
 import type { Id } from './apiTypes';
 import { OfflineArticlesService, type SavedArticle } from './OfflineArticlesService';
 import { UserService } from './UserService';

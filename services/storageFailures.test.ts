@@ -1,6 +1,6 @@
 import { memoryArticleStore } from '../jest/storeLimits';
 import type { ArticleStore } from '../platform/articleStoreTypes';
-import { failingStore, memoryStore } from '../platform/memoryStore';
+import { failingStore, memoryStore } from '../jest/memoryStore';
 import type { KeyValueStore } from '../platform/storage';
 import { OfflineArticlesService } from './OfflineArticlesService';
 import { SearchService } from './SearchService';

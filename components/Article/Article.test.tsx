@@ -4,7 +4,7 @@ import { en } from '../../config/texts/en';
 import * as opener from '../../platform/openUrl';
 import { formCheckService } from '../../services/FormCheckService';
 import { OfflineArticlesService } from '../../services/OfflineArticlesService';
-import { deferred, installFakeSite, NetworkDown, settle, SITE } from '../ScreenData/fakeSite';
+import { deferred, installFakeSite, NetworkDown, settle, SITE } from '../../jest/fakeSite';
 import { Article, type ArticleProps } from './Article';
 import { bodyParagraphs } from './paragraphs';
 

@@ -9,7 +9,7 @@ import { formCheckService } from '../../services/FormCheckService';
 import { OfflineArticlesService } from '../../services/OfflineArticlesService';
 import { icons } from '../../src/elements/images';
 import { savedIdsChanged } from '../../state/savedArticles';
-import { deferred } from '../ScreenData/fakeSite';
+import { deferred } from '../../jest/fakeSite';
 import { ArticleActions } from './ArticleActions';
 
 const texts = en.common;

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { en } from '../../config/texts/en';
 import { ChannelMainArticle } from '../ChannelMainArticle/ChannelMainArticle';
 import { MainArticle } from '../MainArticle/MainArticle';
-import { SITE } from '../ScreenData/fakeSite';
+import { SITE } from '../../jest/fakeSite';
 import { ArticleItem } from './ArticleItem';
 
 const title = 'Heart&#160;failure&#160;update';

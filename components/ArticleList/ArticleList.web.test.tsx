@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { en } from '../../config/texts/en';
-import { SITE } from '../ScreenData/fakeSite';
+import { SITE } from '../../jest/fakeSite';
 import { ArticleList } from './ArticleList';
 
 // Stands in for the browser's observer: the test says when a view comes near the screen.

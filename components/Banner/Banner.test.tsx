@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { en } from '../../config/texts/en';
 import * as opener from '../../platform/openUrl';
-import { deferred, installFakeSite, NetworkDown, settle, SITE } from '../ScreenData/fakeSite';
+import { deferred, installFakeSite, NetworkDown, settle, SITE } from '../../jest/fakeSite';
 import { Banner, type BannerProps } from './Banner';
 
 const PIXEL = 'http://localhost/pixel/jvi-12.png';

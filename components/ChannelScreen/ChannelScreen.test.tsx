@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { en } from '../../config/texts/en';
-import { deferred, installFakeSite, NetworkDown, settle, SITE } from '../ScreenData/fakeSite';
+import { deferred, installFakeSite, NetworkDown, settle, SITE } from '../../jest/fakeSite';
 import { ChannelScreen, type ChannelScreenProps } from './ChannelScreen';
 
 const news = (id: number) => ({ id, name: `News ${id}`, image: '', url: `${SITE}a/${id}` });

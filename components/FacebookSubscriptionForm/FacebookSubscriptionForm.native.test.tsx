@@ -5,17 +5,14 @@ import { Alert } from 'react-native';
 
 import { settings } from '../../config/settings';
 import { en } from '../../config/texts/en';
-import { installFakeSite, NetworkDown, settle, SITE, type Route } from '../ScreenData/fakeSite';
-import { keychain } from '../LoginScreen/fakeKeychain';
+import { installFakeSite, NetworkDown, settle, SITE, type Route } from '../../jest/fakeSite';
+import { keychain } from '../../jest/fakeKeychain';
 import { FacebookSubscriptionForm } from './FacebookSubscriptionForm';
 
 jest.mock('expo-crypto/build/ExpoCrypto', () =>
   jest.requireActual('expo-crypto/build/ExpoCrypto.web'),
 );
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('../LoginScreen/fakeKeychain').fakeSecureStore,
-);
+jest.mock('expo-secure-store', () => jest.requireActual('../../jest/fakeKeychain').fakeSecureStore);
 
 const texts = en.comSubscription;
 const TOKEN = 'fb-reader-token-5';

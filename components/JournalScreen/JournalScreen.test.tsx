@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakeSite, NetworkDown, SITE, deferred } from '../ScreenData/fakeSite';
+import { installFakeSite, NetworkDown, SITE, deferred } from '../../jest/fakeSite';
 import { JournalScreen } from './JournalScreen';
 
 type ViewerProps = { uri: unknown; onOpenAddress?: (address: string) => boolean };

@@ -6,15 +6,15 @@ import { settings } from '../../config/settings';
 import { en } from '../../config/texts/en';
 import { emptyUserData, type UserData } from '../../services/UserService';
 import { LINKEDIN_BUTTON_TEXT } from '../LinkedInLogin/LinkedInLogin';
-import { installFakeSite, NetworkDown, settle, SITE, type Route } from '../ScreenData/fakeSite';
-import { keychain } from './fakeKeychain';
+import { installFakeSite, NetworkDown, settle, SITE, type Route } from '../../jest/fakeSite';
+import { keychain } from '../../jest/fakeKeychain';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('expo-crypto/build/ExpoCrypto', () =>
   jest.requireActual('expo-crypto/build/ExpoCrypto.web'),
 );
 
-jest.mock('expo-secure-store', () => jest.requireActual('./fakeKeychain').fakeSecureStore);
+jest.mock('expo-secure-store', () => jest.requireActual('../../jest/fakeKeychain').fakeSecureStore);
 
 // The providers' side of the flows: what the authorisation and the member reads give.
 const mockProvider = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { en } from '../../config/texts/en';
-import { deferred, installFakeSite, NetworkDown, settle, SITE } from '../ScreenData/fakeSite';
+import { deferred, installFakeSite, NetworkDown, settle, SITE } from '../../jest/fakeSite';
 import { NewsFeed, type NewsFeedProps } from './NewsFeed';
 
 const teaser = (id: number, name: string) => ({ id, name, image: '', url: `${SITE}a/${id}` });

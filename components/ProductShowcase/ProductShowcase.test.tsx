@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { en } from '../../config/texts/en';
-import { installFakeSite, NetworkDown, settle, SITE } from '../ScreenData/fakeSite';
+import { installFakeSite, NetworkDown, settle, SITE } from '../../jest/fakeSite';
 import { ProductShowcase } from './ProductShowcase';
 import { carousel } from './styles';
 

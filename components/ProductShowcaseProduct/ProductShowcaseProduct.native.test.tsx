@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, Linking } from 'react-native';
 
 import { en } from '../../config/texts/en';
-import { installFakeSite, NetworkDown, SITE, deferred } from '../ScreenData/fakeSite';
+import { installFakeSite, NetworkDown, SITE, deferred } from '../../jest/fakeSite';
 import { ProductShowcaseProduct } from './ProductShowcaseProduct';
 
 const texts = en.productShowcase;

@@ -2,14 +2,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Alert } from 'react-native';
 
 import { en } from '../../config/texts/en';
-import { installFakeSite, NetworkDown, settle, SITE, type Route } from '../ScreenData/fakeSite';
-import { keychain } from '../LoginScreen/fakeKeychain';
+import { installFakeSite, NetworkDown, settle, SITE, type Route } from '../../jest/fakeSite';
+import { keychain } from '../../jest/fakeKeychain';
 import { Subscription } from './Subscription';
 
-jest.mock(
-  'expo-secure-store',
-  () => jest.requireActual('../LoginScreen/fakeKeychain').fakeSecureStore,
-);
+jest.mock('expo-secure-store', () => jest.requireActual('../../jest/fakeKeychain').fakeSecureStore);
 
 const texts = en.comSubscription;
 const PASSWORD = 'Secret123';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './storage';
+import type { KeyValueStore } from '../platform/storage';
 
 // A device store held in memory, for tests and tools that must not touch the real one.
 export type MemoryStore = KeyValueStore & { values: Map<string, string> };
