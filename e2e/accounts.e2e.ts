@@ -14,10 +14,13 @@ import {
   startDemo,
   type Demo,
   type OpenedApp,
+  TIMEOUT,
+  WAIT,
+  closeAlert,
+  fromMenu,
 } from './helpers';
 
 const root = path.resolve(__dirname, '..');
-const TIMEOUT = 20000;
 
 const [reader] = demoReaders();
 const demoSettings = JSON.parse(
@@ -47,19 +50,6 @@ after(async () => {
   await demo.close();
 });
 
-async function closeAlert(page: Page, title: string, message?: string) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(title, { exact: true }).waitFor({ timeout: TIMEOUT });
-  if (message) await dialog.getByText(message, { exact: true }).waitFor({ timeout: TIMEOUT });
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
-}
-
-async function fromMenu(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-  await page.getByRole('button', { name: entry, exact: true }).last().click();
-}
-
 async function signIn(page: Page, username: string, password: string) {
   await page.getByLabel('Username', { exact: true }).fill(username);
   await page.getByLabel('Password', { exact: true }).fill(password);
@@ -83,11 +73,11 @@ const mainPageShown = (page: Page) =>
 // Presses a provider's button and "Continue" (or "Cancel") on its authorisation page, which
 // opens apart.
 async function throughProvider(app: OpenedApp, button: string, choice = 'Continue') {
-  const popupOpened = app.context.waitForEvent('page', { timeout: TIMEOUT });
+  const popupOpened = app.context.waitForEvent('page', WAIT);
   await app.page.getByRole('button', { name: button, exact: true }).click();
   const popup = await popupOpened;
-  await popup.getByRole('button', { name: choice, exact: true }).click({ timeout: TIMEOUT });
-  await popup.waitForEvent('close', { timeout: TIMEOUT });
+  await popup.getByRole('button', { name: choice, exact: true }).click(WAIT);
+  await popup.waitForEvent('close', WAIT);
 }
 
 // Runs the steps from the main page, with a reset server and a fresh app.
@@ -114,7 +104,7 @@ test('password sign-in: wrong then right password, still signed in after a reloa
   await journey(async (app) => {
     const { page } = app;
     await fromMenu(page, 'Login');
-    await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('heading', { name: 'User login' }).waitFor(WAIT);
     assert.equal(
       await page.getByLabel('Password', { exact: true }).getAttribute('type'),
       'password',
@@ -122,7 +112,7 @@ test('password sign-in: wrong then right password, still signed in after a reloa
 
     await signIn(page, reader.username, `${reader.password}-not`);
     await closeAlert(page, 'Username and password do not match or you do not have an account yet.');
-    await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('heading', { name: 'User login' }).waitFor(WAIT);
 
     await signIn(page, reader.username, reader.password);
     await closeAlert(
@@ -140,14 +130,14 @@ test('password sign-in: wrong then right password, still signed in after a reloa
     const greeting = page.getByRole('heading', {
       name: `Hello, ${reader.firstName} ${reader.lastName}`,
     });
-    await greeting.waitFor({ timeout: TIMEOUT });
+    await greeting.waitFor(WAIT);
 
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await closeAlert(page, 'You have successfully Logged Out');
-    await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('heading', { name: 'User login' }).waitFor(WAIT);
     // The address names the login page: the reload opens it again, still signed out.
     await page.reload();
-    await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('heading', { name: 'User login' }).waitFor(WAIT);
     assert.equal(await greeting.count(), 0);
     assert.deepEqual(reactErrors(app.consoleLines), []);
   });
@@ -157,12 +147,12 @@ test('the login gate sends a signed-out reader to the login page and back to the
   await journey(async (app) => {
     const { page } = app;
     await page.getByRole('button', { name: 'Latest journal issue', exact: true }).click();
-    await page.getByText('Registered Users Only', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByText('Registered Users Only', { exact: true }).waitFor(WAIT);
     assert.equal((await demo.control.requests('get_latest_number_journal_link')).length, 0);
 
     await signIn(page, reader.username, reader.password);
     await closeAlert(page, `Hello, ${reader.firstName} ${reader.lastName}`);
-    await page.getByTitle('Journal', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByTitle('Journal', { exact: true }).waitFor(WAIT);
     const [asked] = await demo.control.requests('get_latest_number_journal_link');
     assert.ok(asked, 'the journal link was asked for once signed in');
     assert.ok(asked.query.mobile_app_token, 'with the sign-in token');
@@ -176,7 +166,7 @@ test('registration: checks first, then the whole form with both pickers signs th
   await journey(async (app) => {
     const { page } = app;
     await fromMenu(page, 'Subscription');
-    await page.getByRole('heading', { name: 'Register Free' }).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('heading', { name: 'Register Free' }).waitFor(WAIT);
 
     await page.getByRole('button', { name: 'Register', exact: true }).click();
     await closeAlert(page, 'Please enter your First Name.');
@@ -236,7 +226,7 @@ test('registration: checks first, then the whole form with both pickers signs th
     assert.deepEqual(body.subs, { establishment_type: '2' });
 
     await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-    await page.getByText('Hello, Iris Novak', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByText('Hello, Iris Novak', { exact: true }).waitFor(WAIT);
   });
 });
 
@@ -278,7 +268,7 @@ test('Cancel at the Facebook stand-in ends the sign-in with nothing sent', async
     const { page } = app;
     await fromMenu(page, 'Login');
     await throughProvider(app, 'Continue with Facebook', 'Cancel');
-    await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('heading', { name: 'User login' }).waitFor(WAIT);
     await logged(app, 'Facebook sign-in ended without a grant');
     assert.equal((await demo.control.requests('graph_me')).length, 0);
     assert.equal((await demo.control.requests('login_with_fb')).length, 0);
@@ -291,9 +281,7 @@ test('Facebook: a new member completes the registration; one without e-mail type
     const { page } = app;
     await fromMenu(page, 'Login');
     await throughProvider(app, 'Continue with Facebook');
-    await page
-      .getByRole('heading', { name: 'Complete your free registration' })
-      .waitFor({ timeout: TIMEOUT });
+    await page.getByRole('heading', { name: 'Complete your free registration' }).waitFor(WAIT);
     assert.equal(await page.getByRole('alertdialog').count(), 0, 'no greeting first');
     const [fb] = sentTasks(app, 'login_with_fb');
     const signed = fb.body as Record<string, string>;
@@ -339,20 +327,18 @@ test('Facebook: a new member completes the registration; one without e-mail type
     await closeAlert(page, 'You have successfully Logged Out');
     await demo.control.override('graph_me', { id: '4180077', name: 'Lee Park' });
     await throughProvider(app, 'Continue with Facebook');
-    await page.getByText('Please enter your Email Address.').waitFor({ timeout: TIMEOUT });
+    await page.getByText('Please enter your Email Address.').waitFor(WAIT);
     const sheetName = page.getByLabel('Name', { exact: true });
     assert.equal(await sheetName.inputValue(), 'Lee Park');
     await page.getByLabel('E-mail Address', { exact: true }).fill('lee.park@quillora.example');
     await page.getByRole('button', { name: 'Login', exact: true }).last().click();
-    await page
-      .getByRole('heading', { name: 'Complete your free registration' })
-      .waitFor({ timeout: TIMEOUT });
+    await page.getByRole('heading', { name: 'Complete your free registration' }).waitFor(WAIT);
     const sent = sentTasks(app, 'login_with_fb').at(-1)!;
     const body = sent.body as Record<string, unknown>;
     assert.equal(body.is_social_email, '0');
     assert.equal(body.email, 'lee.park@quillora.example');
     await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-    await page.getByText('Hello, Lee Park', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByText('Hello, Lee Park', { exact: true }).waitFor(WAIT);
   });
 });
 

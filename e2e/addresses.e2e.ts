@@ -8,6 +8,8 @@ import {
   startDemo,
   type Demo,
   type OpenOptions,
+  WAIT,
+  button,
 } from './helpers';
 
 // Every page at its own address: opened, reloaded, walked with Back and Forward.
@@ -20,10 +22,7 @@ after(async () => {
   await demo.close();
 });
 
-const WAIT = { timeout: 20000 };
 const APP = 'Quillora Reader';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function task<T>(site: string, name: string, params = ''): Promise<T> {
   const address = `${demo.url}/sites/${site}/index.php?option=com_mobile_app&task=${name}${params}`;

@@ -9,6 +9,10 @@ import {
   type Counts,
   type Demo,
   type OpenedApp,
+  TIMEOUT,
+  WAIT,
+  closeAlert,
+  visibleButton,
 } from './helpers';
 
 let demo: Demo;
@@ -18,8 +22,6 @@ before(async () => {
 after(async () => {
   await demo.close();
 });
-
-const TIMEOUT = 20000;
 
 type Summary = { id: number; name: string; url: string };
 type MainPage = { ArticlesFirstList: Summary[]; ArticlesSecondList: Summary[] };
@@ -47,18 +49,8 @@ async function fromServer<T>(task: string): Promise<T> {
 }
 
 // What the reader can see and press, by its accessible name.
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
 async function shown(locator: Locator) {
   await locator.first().waitFor({ state: 'visible', timeout: TIMEOUT });
-}
-
-async function closeAlert(page: Page, title: string) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(title, { exact: true }).waitFor({ timeout: TIMEOUT });
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
 }
 
 async function until<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean) {
@@ -126,13 +118,13 @@ test('main page lists and carousel, a teaser opens the article, back returns', a
   const { page } = app;
   try {
     for (const teaser of [...main.ArticlesFirstList, ...main.ArticlesSecondList]) {
-      await shown(button(page, teaser.name));
+      await shown(visibleButton(page, teaser.name));
     }
     await shown(page.getByText('Product Showcase', { exact: true }));
     // Teaser pictures span the feed (window less 10) and keep their proportions.
     const picture = await until(
       'the first teaser picture has its size',
-      () => pictureBox(button(page, main.ArticlesFirstList[0].name)),
+      () => pictureBox(visibleButton(page, main.ArticlesFirstList[0].name)),
       (box) => box !== null,
     );
     assert.ok(picture);
@@ -170,7 +162,7 @@ test('main page lists and carousel, a teaser opens the article, back returns', a
 
     const chosen = main.ArticlesFirstList[1];
     const article = await fromServer<ArticlePage>(`get_article&article_id=${chosen.id}`);
-    await button(page, chosen.name).click();
+    await visibleButton(page, chosen.name).click();
     await shown(page.getByRole('heading', { name: article.name, exact: true }));
     await shown(page.getByText(`${article.postedby} Posted on ${article.date}`, { exact: true }));
     for (const paragraph of paragraphsOf(article.text)) {
@@ -180,15 +172,15 @@ test('main page lists and carousel, a teaser opens the article, back returns', a
     for (const link of article.relatedLinks ?? []) {
       await shown(page.getByRole('link', { name: link.text, exact: true }));
     }
-    await shown(button(page, article.latestNews.mainNews.name));
-    for (const other of article.latestNews.otherNews) await shown(button(page, other.name));
+    await shown(visibleButton(page, article.latestNews.mainNews.name));
+    for (const other of article.latestNews.otherNews) await shown(visibleButton(page, other.name));
     assert.deepEqual(await accessibilityFaults(page), []);
 
     // A related link opens its page in the browser, beside the app.
     const related = article.relatedLinks?.[0];
     if (related) {
       const [opened] = await Promise.all([
-        app.context.waitForEvent('page', { timeout: TIMEOUT }),
+        app.context.waitForEvent('page', WAIT),
         page.getByRole('link', { name: related.text, exact: true }).click(),
       ]);
       await opened.waitForLoadState();
@@ -197,7 +189,7 @@ test('main page lists and carousel, a teaser opens the article, back returns', a
     }
 
     await page.goBack();
-    await shown(button(page, main.ArticlesFirstList[0].name));
+    await shown(visibleButton(page, main.ArticlesFirstList[0].name));
     assert.equal(await page.getByRole('heading', { name: article.name }).count(), 0);
     assertClean(app);
   } finally {
@@ -214,10 +206,10 @@ test('a channel from the strip shows its news, products and banner', async () =>
   const { page } = app;
   try {
     await shown(page.getByText('Product Showcase', { exact: true }));
-    await button(page, channel.name).click();
+    await visibleButton(page, channel.name).click();
 
-    await shown(button(page, page12.News.mainNews.name));
-    for (const entry of page12.News.latestNews) await shown(button(page, entry.name));
+    await shown(visibleButton(page, page12.News.mainNews.name));
+    for (const entry of page12.News.latestNews) await shown(visibleButton(page, entry.name));
     await shown(page.getByText('Product Showcase', { exact: true }));
 
     const banners = await until(
@@ -265,18 +257,18 @@ test('every banner answer with a pixel is counted once, a banner without one nev
     return counts;
   };
   try {
-    await shown(button(page, chosen.name));
+    await shown(visibleButton(page, chosen.name));
     await settled(1);
 
-    await button(page, chosen.name).click();
+    await visibleButton(page, chosen.name).click();
     await shown(page.getByRole('heading', { name: article.name, exact: true }));
     // Back to the article's channel through the header.
-    await button(page, article.channelName).click();
+    await visibleButton(page, article.channelName).click();
     await shown(page.getByText('Product Showcase', { exact: true }));
     const before = await settled(3);
     assert.equal(before.banners, 3, 'main page, article and channel each had one banner');
 
-    await button(page, noPixel.name).click();
+    await visibleButton(page, noPixel.name).click();
     const after = await until(
       'the banner of the channel without a pixel',
       () => demo.control.counts(),
@@ -305,10 +297,10 @@ test('saving a teaser shows the notice and the bookmark, survives a reload, and 
   const [first, second] = main.ArticlesFirstList;
   const app = await openApp(demo);
   const { page } = app;
-  const save = button(page, 'Save article');
-  const saved = button(page, 'Remove saved article');
+  const save = visibleButton(page, 'Save article');
+  const saved = visibleButton(page, 'Remove saved article');
   try {
-    await shown(button(page, first.name));
+    await shown(visibleButton(page, first.name));
     const unsavedPicture = await pictureOf(save);
     await save.first().click();
     await closeAlert(page, 'Article saved.');
@@ -319,7 +311,7 @@ test('saving a teaser shows the notice and the bookmark, survives a reload, and 
     assert.match(savedPicture, /bookmark-jv/);
 
     await page.reload();
-    await shown(button(page, first.name));
+    await shown(visibleButton(page, first.name));
     await shown(saved);
     assert.equal(await saved.count(), 1);
     assert.match(await pictureOf(saved), /bookmark-jv/);
@@ -331,11 +323,11 @@ test('saving a teaser shows the notice and the bookmark, survives a reload, and 
     assert.equal(await saved.count(), 1);
     await demo.control.clearFaults();
 
-    await button(page, 'Open menu').click();
-    await button(page, 'Offline reading').click();
+    await visibleButton(page, 'Open menu').click();
+    await visibleButton(page, 'Offline reading').click();
     await shown(page.getByText('Saved articles', { exact: true }));
-    await shown(button(page, first.name));
-    assert.equal(await button(page, second.name).count(), 0);
+    await shown(visibleButton(page, first.name));
+    assert.equal(await visibleButton(page, second.name).count(), 0);
     assertClean(app);
   } finally {
     await demo.control.clearFaults();
@@ -348,11 +340,11 @@ test('on a site of the fj family a saved teaser shows the fj bookmark', async ()
   const app = await openApp(demo, { site: 'fji' });
   const { page } = app;
   try {
-    const save = button(page, 'Save article');
+    const save = visibleButton(page, 'Save article');
     await shown(save);
     await save.first().click();
     await closeAlert(page, 'Article saved.');
-    const saved = button(page, 'Remove saved article');
+    const saved = visibleButton(page, 'Remove saved article');
     await shown(saved);
     assert.match(await pictureOf(saved), /bookmark-fj/);
     assertClean(app);
@@ -381,7 +373,7 @@ test('sharing an article offers its address', async () => {
   const article = await fromServer<ArticlePage>(`get_article&article_id=${chosen.id}`);
 
   const openArticle = async (app: OpenedApp) => {
-    await button(app.page, chosen.name).click();
+    await visibleButton(app.page, chosen.name).click();
     await shown(app.page.getByRole('heading', { name: article.name, exact: true }));
   };
 
@@ -392,7 +384,7 @@ test('sharing an article offers its address', async () => {
     await withSheet.page.reload();
     await openArticle(withSheet);
     // The article's own toolbar comes before those of the latest news.
-    await button(withSheet.page, 'Share').first().click();
+    await visibleButton(withSheet.page, 'Share').first().click();
     const offered = await until(
       'the share sheet was offered the article',
       () => withSheet.page.evaluate(() => (window as unknown as { offered: unknown[] }).offered),
@@ -410,7 +402,7 @@ test('sharing an article offers its address', async () => {
     await withoutSheet.page.addInitScript({ content: NO_SHARE_SHEET });
     await withoutSheet.page.reload();
     await openArticle(withoutSheet);
-    await button(withoutSheet.page, 'Share').first().click();
+    await visibleButton(withoutSheet.page, 'Share').first().click();
     await shown(withoutSheet.page.getByRole('alertdialog').getByText(article.url, { exact: true }));
     await closeAlert(withoutSheet.page, 'Address copied to the clipboard.');
     const copied = await withoutSheet.page.evaluate(() => navigator.clipboard.readText());

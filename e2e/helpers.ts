@@ -6,9 +6,11 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type Locator,
   type Page,
   type Response,
 } from 'playwright-core';
+import { en, type Texts } from '../config/texts/en';
 import { FAULT_KINDS, type FaultKind } from '../demo-server/controls';
 import { CONTROL_TOKEN_HEADER } from '../demo-server/security';
 import { startServer, type ServerOptions } from '../demo-server/server';
@@ -443,4 +445,66 @@ function secretsOutOfPlace(
     }
   }
   return [...new Set(findings)];
+}
+
+/** How long a journey waits for the app to show what it waits for, on a loaded machine. */
+export const TIMEOUT = 20_000;
+export const WAIT = { timeout: TIMEOUT };
+
+type Scope = Page | Locator;
+
+/** The buttons a reader knows by this name, all of them: `.first()` or `.last()` picks one. */
+export function button(scope: Scope, name: string): Locator {
+  return scope.getByRole('button', { name, exact: true });
+}
+
+/** Only those on screen, for names that a page keeps on buttons it does not show. */
+export function visibleButton(scope: Scope, name: string): Locator {
+  return button(scope, name).filter({ visible: true });
+}
+
+/**
+ * Waits for the alert with this title (any alert without one), and its message if given;
+ * presses OK and waits for that alert to go. Alerts follow each other in one place, so the
+ * wait is for this one, not for the place.
+ */
+export async function closeAlert(page: Page, title?: string | RegExp, message?: string) {
+  const alerts = page.getByRole('alertdialog');
+  const dialog =
+    title === undefined ? alerts : alerts.filter({ has: page.getByText(title, { exact: true }) });
+  await dialog.waitFor(WAIT);
+  if (message) await dialog.getByText(message, { exact: true }).waitFor(WAIT);
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click(WAIT);
+  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+const xpathText = (text: string) => (text.includes('"') ? `'${text}'` : `"${text}"`);
+
+/**
+ * Opens the menu unless it is open already, and presses its entry: the first button of that
+ * name after the menu's toggle, as the header's icons come before it and the page after it.
+ */
+export async function fromMenu(page: Page, entry: string, t: Texts = en) {
+  const open = button(page, t.common.openMenu).first();
+  const close = button(page, t.common.closeMenu).first();
+  await open.or(close).first().waitFor(WAIT);
+  if (await open.isVisible()) await open.click();
+  await close.waitFor(WAIT);
+  const inMenu = `//*[@aria-label=${xpathText(t.common.closeMenu)}]/following::*[@role="button" and @aria-label=${xpathText(entry)}][1]`;
+  await page.locator(`xpath=${inMenu}`).click(WAIT);
+}
+
+/** Reads until ok holds; fails with what it read last once TIMEOUT has passed. */
+export async function until<T>(
+  what: string,
+  read: () => T | Promise<T>,
+  ok: (value: T) => boolean = Boolean,
+): Promise<T> {
+  const end = Date.now() + TIMEOUT;
+  for (;;) {
+    const value = await read();
+    if (ok(value)) return value;
+    if (Date.now() > end) throw new Error(`${what}: last seen ${JSON.stringify(value)}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
 }

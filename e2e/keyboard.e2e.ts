@@ -1,13 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoReaders, openApp, reactErrors, startDemo, type Demo } from './helpers';
+import {
+  demoReaders,
+  openApp,
+  reactErrors,
+  startDemo,
+  type Demo,
+  WAIT,
+  button,
+  closeAlert,
+} from './helpers';
 
 // The keyboard (Enter, Escape, focus after an alert), the Spanish words screen readers hear,
 // and one saved state for an article shown by two teasers.
 
 const [reader] = demoReaders();
-const WAIT = 20000;
 
 let demo: Demo;
 before(async () => {
@@ -17,27 +25,19 @@ after(async () => {
   await demo.close();
 });
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
-
-async function closeAlert(page: Page, title: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor({ timeout: WAIT });
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: WAIT });
-}
 
 test('Enter searches and signs in, Escape closes the menu, focus comes back after an alert', async () => {
   await demo.control.reset();
   const app = await openApp(demo);
   const { page } = app;
   try {
-    await button(page, 'Open menu').waitFor({ timeout: WAIT });
+    await button(page, 'Open menu').waitFor(WAIT);
     await button(page, 'Open menu').click();
-    await button(page, 'Close menu').waitFor({ timeout: WAIT });
+    await button(page, 'Close menu').waitFor(WAIT);
     await page.keyboard.press('Escape');
-    await button(page, 'Open menu').waitFor({ timeout: WAIT });
+    await button(page, 'Open menu').waitFor(WAIT);
     assert.equal(await button(page, 'Subscription').count(), 0, 'the menu is closed');
     assert.equal(await focusedLabel(page), 'Open menu');
 
@@ -46,7 +46,7 @@ test('Enter searches and signs in, Escape closes the menu, focus comes back afte
     const field = page.getByLabel('Search article', { exact: true });
     await field.fill('blood');
     await field.press('Enter');
-    await page.getByText('Search Results', { exact: true }).waitFor({ timeout: WAIT });
+    await page.getByText('Search Results', { exact: true }).waitFor(WAIT);
     const searches = await demo.control.requests('search');
     assert.deepEqual(
       searches.map((request) => request.query.key_words),
@@ -55,7 +55,7 @@ test('Enter searches and signs in, Escape closes the menu, focus comes back afte
 
     await button(page, 'Login').first().click();
     const password = page.getByLabel('Password', { exact: true });
-    await password.waitFor({ timeout: WAIT });
+    await password.waitFor(WAIT);
     await password.press('Enter');
     await closeAlert(page, 'Please complete the username and password fields.');
     assert.equal(await focusedLabel(page), 'Password', 'focus is back on the field');
@@ -80,16 +80,16 @@ test('the Spanish edition speaks Spanish to screen readers', async () => {
     const main = await (
       await fetch(`${demo.url}/sites/jve/index.php?option=com_mobile_app&task=get_main_page`)
     ).json();
-    await button(page, 'Guardar artículo').first().waitFor({ timeout: WAIT });
+    await button(page, 'Guardar artículo').first().waitFor(WAIT);
     // The loader shows while the article's answer is late.
     await page.getByText(main.ArticlesFirstList[0].name, { exact: true }).first().click();
-    await page.getByRole('progressbar', { name: 'Cargando' }).waitFor({ timeout: WAIT });
+    await page.getByRole('progressbar', { name: 'Cargando' }).waitFor(WAIT);
     assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
-    await button(page, 'Compartir').first().waitFor({ timeout: WAIT });
+    await button(page, 'Compartir').first().waitFor(WAIT);
 
     await button(page, 'Abrir menú').click();
     await button(page, 'Ingresar').last().click();
-    await button(page, 'Continuar con Facebook').waitFor({ timeout: WAIT });
+    await button(page, 'Continuar con Facebook').waitFor(WAIT);
     assert.equal(await button(page, 'Continue with Facebook').count(), 0);
     await page.getByLabel('Nombre de usuario', { exact: true }).fill(reader.username);
     await page.getByLabel('Clave', { exact: true }).fill(reader.password);
@@ -97,7 +97,7 @@ test('the Spanish edition speaks Spanish to screen readers', async () => {
     await closeAlert(page, `Hola, ${reader.firstName} ${reader.lastName}`);
     await button(page, 'Página principal').click();
     await button(page, 'Último número de la revista').click();
-    await page.getByTitle('Revista', { exact: true }).waitFor({ timeout: WAIT });
+    await page.getByTitle('Revista', { exact: true }).waitFor(WAIT);
   } finally {
     await demo.control.clearFaults();
     await app.close();
@@ -119,7 +119,7 @@ test('an article in both lists has one saved state, whichever toggle is tapped',
   const { page } = app;
   try {
     const toggles = button(page, 'Save article');
-    await toggles.nth(1).waitFor({ timeout: WAIT });
+    await toggles.nth(1).waitFor(WAIT);
     assert.equal(await toggles.count(), 2);
     // Both taps land within a few milliseconds, before the first save is done.
     await page.evaluate(() => {
@@ -130,14 +130,14 @@ test('an article in both lists has one saved state, whichever toggle is tapped',
     });
     await closeAlert(page, 'Article saved.');
     const saved = button(page, 'Remove saved article');
-    await saved.nth(1).waitFor({ timeout: WAIT });
+    await saved.nth(1).waitFor(WAIT);
     assert.equal(await saved.count(), 2);
     assert.equal(await toggles.count(), 0);
     assert.equal(await page.getByRole('alertdialog').count(), 0, 'one notice only');
 
     await saved.first().click();
     await closeAlert(page, 'Article unsaved.');
-    await toggles.nth(1).waitFor({ timeout: WAIT });
+    await toggles.nth(1).waitFor(WAIT);
     assert.equal(await saved.count(), 0);
   } finally {
     await demo.control.clearOverrides();

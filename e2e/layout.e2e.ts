@@ -13,6 +13,10 @@ import {
   startDemo,
   type Demo,
   type OpenedApp,
+  TIMEOUT,
+  WAIT,
+  button,
+  fromMenu,
 } from './helpers';
 
 // Every page at 320, 412 and 768 px in both languages: no control's label breaks inside a
@@ -20,7 +24,6 @@ import {
 // photographed for the README's gallery (GALLERY_DIR=docs/gallery refreshes the committed one).
 
 const [reader] = demoReaders();
-const WAIT = 20000;
 const GALLERY = process.env.GALLERY_DIR
   ? path.resolve(process.env.GALLERY_DIR)
   : path.join(os.tmpdir(), 'quillora-gallery');
@@ -50,9 +53,6 @@ after(async () => {
   await browser.close();
   await demo.close();
 });
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).first();
 
 // Faults of the page as it is on screen, one line each. A page script as text: the test
 // runner's compiled functions do not run in the page.
@@ -141,13 +141,8 @@ async function settled(page: Page) {
 // To the main page by the header: its arrow ("Home") or its logo.
 async function leaveForMain(page: Page, t: Texts) {
   await page.waitForTimeout(500);
-  if (await button(page, 'Home').isVisible()) await button(page, 'Home').click();
-  else await button(page, t.common.homePage).click();
-}
-
-async function fromMenu(page: Page, t: Texts, entry: string) {
-  await button(page, t.common.openMenu).click();
-  await page.getByRole('button', { name: entry, exact: true }).last().click();
+  if (await button(page, 'Home').first().isVisible()) await button(page, 'Home').first().click();
+  else await button(page, t.common.homePage).first().click();
 }
 
 // Walks every page a reader reaches and hands each to visit once it has settled.
@@ -158,66 +153,66 @@ async function everyPage(app: OpenedApp, lang: Lang, visit: Visit) {
     await settled(page);
     await visit(name, page);
   };
-  await button(page, t.common.saveArticle).waitFor({ timeout: WAIT });
+  await button(page, t.common.saveArticle).first().waitFor(WAIT);
   await at('main');
-  await button(page, t.common.openMenu).click();
-  await button(page, t.common.closeMenu).waitFor();
+  await button(page, t.common.openMenu).first().click();
+  await button(page, t.common.closeMenu).first().waitFor();
   await at('menu');
-  await button(page, t.common.closeMenu).click();
+  await button(page, t.common.closeMenu).first().click();
 
   const site = lang === 'en' ? 'jvi' : 'jve';
   const main = await (
     await fetch(`${demo.url}/sites/${site}/index.php?option=com_mobile_app&task=get_main_page`)
   ).json();
   await page.getByText(main.ArticlesFirstList[0].name, { exact: true }).first().click();
-  await button(page, t.common.share).waitFor({ timeout: WAIT });
+  await button(page, t.common.share).first().waitFor(WAIT);
   await at('article');
   // The header's arrow leads to the article's channel.
   await page.locator('[role="button"]').first().click();
-  await button(page, t.common.saveArticle).waitFor({ timeout: WAIT });
+  await button(page, t.common.saveArticle).first().waitFor(WAIT);
   await at('channel');
 
-  await fromMenu(page, t, t.common.search);
+  await fromMenu(page, t.common.search, t);
   const field = page.getByLabel(t.search._SEACH, { exact: true });
   await at('search');
   await field.fill(lang === 'en' ? 'blood' : 'sangre');
   await field.press('Enter');
-  await page.getByText(t.search._SEARCH_RESULT, { exact: true }).waitFor({ timeout: WAIT });
+  await page.getByText(t.search._SEARCH_RESULT, { exact: true }).waitFor(WAIT);
   await at('search-results');
 
-  await fromMenu(page, t, t.common.subscription);
+  await fromMenu(page, t.common.subscription, t);
   await page.getByLabel(t.comSubscription._REGISTER_KO_COUNTRY, { exact: true }).waitFor({
-    timeout: WAIT,
+    timeout: TIMEOUT,
   });
   await at('registration');
 
-  await fromMenu(page, t, t.common.login);
-  await page.getByRole('heading', { name: t.comLogin._USER_LOGIN }).waitFor({ timeout: WAIT });
+  await fromMenu(page, t.common.login, t);
+  await page.getByRole('heading', { name: t.comLogin._USER_LOGIN }).waitFor(WAIT);
   await at('login');
   await page.getByLabel(t.comLogin._USERNAME, { exact: true }).fill(reader.username);
   await page.getByLabel(t.comLogin._PASSWORD, { exact: true }).fill(reader.password);
   await page.getByLabel(t.comLogin._PASSWORD, { exact: true }).press('Enter');
   const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor({ timeout: WAIT });
+  await dialog.waitFor(WAIT);
   await at('alert');
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
 
   await leaveForMain(page, t);
-  await button(page, t.common.journal).click();
-  await page.getByTitle(t.common.journalViewer, { exact: true }).waitFor({ timeout: WAIT });
+  await button(page, t.common.journal).first().click();
+  await page.getByTitle(t.common.journalViewer, { exact: true }).waitFor(WAIT);
   await at('journal');
 
   await leaveForMain(page, t);
-  await button(page, products[0][lang].title).click({ timeout: WAIT });
-  await page.getByText('Norvale Devices').first().waitFor({ timeout: WAIT });
+  await button(page, products[0][lang].title).first().click(WAIT);
+  await page.getByText('Norvale Devices').first().waitFor(WAIT);
   await at('product');
 
   await leaveForMain(page, t);
-  await fromMenu(page, t, t.common.offline);
-  await button(page, SAVED.offlineArticles[0].name).waitFor({ timeout: WAIT });
+  await fromMenu(page, t.common.offline, t);
+  await button(page, SAVED.offlineArticles[0].name).first().waitFor(WAIT);
   await at('offline-list');
-  await button(page, SAVED.offlineArticles[0].name).click();
-  await page.getByText('Its last one.').waitFor({ timeout: WAIT });
+  await button(page, SAVED.offlineArticles[0].name).first().click();
+  await page.getByText('Its last one.').waitFor(WAIT);
   await at('offline-article');
 }
 
@@ -278,7 +273,7 @@ test('the first-launch choice and the error page at every width', async () => {
             await app.page.evaluate('localStorage.clear()');
             await app.page.reload();
           }
-          await button(app.page, shows).waitFor({ timeout: WAIT });
+          await button(app.page, shows).first().waitFor(WAIT);
           await settled(app.page);
           found.push(...(await layoutFaults(app.page)).map((f) => `${name} at ${width}: ${f}`));
           if (width === 412) await app.page.screenshot({ path: path.join(GALLERY, `${name}.png`) });
@@ -306,28 +301,28 @@ test('at twice the browser text size the main, article, login and registration p
       await settled(page);
       found.push(...(await layoutFaults(page)).map((fault) => `${name}: ${fault}`));
     };
-    await button(page, en.common.saveArticle).waitFor({ timeout: WAIT });
+    await button(page, en.common.saveArticle).first().waitFor(WAIT);
     await check('main');
     const main = await (
       await fetch(`${demo.url}/sites/jvi/index.php?option=com_mobile_app&task=get_main_page`)
     ).json();
     await page.getByText(main.ArticlesFirstList[0].name, { exact: true }).first().click();
-    await button(page, en.common.share).waitFor({ timeout: WAIT });
+    await button(page, en.common.share).first().waitFor(WAIT);
     await check('article');
     const paragraph = await page.evaluate(`(() => {
       const text = document.querySelector('[role="heading"]');
       return parseFloat(getComputedStyle(text).fontSize);
     })()`);
     assert.ok(Number(paragraph) >= 55, `the article title is ${paragraph} px`);
-    await fromMenu(page, en, en.common.login);
-    await page.getByRole('heading', { name: en.comLogin._USER_LOGIN }).waitFor({ timeout: WAIT });
+    await fromMenu(page, en.common.login);
+    await page.getByRole('heading', { name: en.comLogin._USER_LOGIN }).waitFor(WAIT);
     await check('login');
-    await fromMenu(page, en, en.common.subscription);
+    await fromMenu(page, en.common.subscription);
     await page.getByLabel(en.comSubscription._REGISTER_KO_COUNTRY, { exact: true }).waitFor({
-      timeout: WAIT,
+      timeout: TIMEOUT,
     });
     await check('registration');
-    await button(page, en.common.openMenu).click();
+    await button(page, en.common.openMenu).first().click();
     await check('menu');
   } finally {
     await app.close();
@@ -344,12 +339,12 @@ test('the app follows the system colour scheme, a dark page with light text', as
       return [getComputedStyle(heading).color, getComputedStyle(heading.parentElement).backgroundColor];
     })()`);
   try {
-    await button(page, en.common.saveArticle).waitFor({ timeout: WAIT });
+    await button(page, en.common.saveArticle).first().waitFor(WAIT);
     const main = await (
       await fetch(`${demo.url}/sites/jvi/index.php?option=com_mobile_app&task=get_main_page`)
     ).json();
     await page.getByText(main.ArticlesFirstList[0].name, { exact: true }).first().click();
-    await button(page, en.common.share).waitFor({ timeout: WAIT });
+    await button(page, en.common.share).first().waitFor(WAIT);
     assert.deepEqual(await colours(), ['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
     // The scheme changes while the app runs, as a phone's does at dusk.
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -373,7 +368,7 @@ test('the listed faults stay mended: menu, channel tab, user name, product pictu
   const app = await openAt(412, 'en');
   const { page } = app;
   try {
-    await button(page, en.common.saveArticle).waitFor({ timeout: WAIT });
+    await button(page, en.common.saveArticle).first().waitFor(WAIT);
     // The current channel tab's label stands level with the others.
     const tops: number[] = await page.evaluate(`(() => {
       const entries = document.querySelector('[aria-label="${en.common.recentNews}"]').parentElement;
@@ -384,15 +379,15 @@ test('the listed faults stay mended: menu, channel tab, user name, product pictu
     assert.equal(new Set(tops).size, 1, `label tops ${tops.join(', ')}`);
 
     // With the menu open the channel strip stays whole, right under the menu.
-    await button(page, en.common.openMenu).click();
-    await button(page, en.common.closeMenu).waitFor();
+    await button(page, en.common.openMenu).first().click();
+    await button(page, en.common.closeMenu).first().waitFor();
     const strip = await box(page, `[aria-label="${en.common.recentNews}"]`);
     assert.ok(strip.y + strip.height <= 860, `the strip ends at ${strip.y + strip.height}`);
     assert.ok(strip.height >= 40);
-    await button(page, en.common.closeMenu).click();
+    await button(page, en.common.closeMenu).first().click();
 
     // The user name stands on its label's line.
-    await fromMenu(page, en, en.common.subscription);
+    await fromMenu(page, en.common.subscription);
     const email = page.getByLabel(en.comSubscription._REGISTER_KO_EMAIL, { exact: true });
     await email.fill('ana@example.org');
     const label = await box(page, `text="${en.comSubscription._USERNAME}:"`);
@@ -400,14 +395,14 @@ test('the listed faults stay mended: menu, channel tab, user name, product pictu
     assert.ok(value.y < label.y + label.height && value.y + value.height > label.y);
 
     // The product picture is centred and its caption follows it as the page says.
-    await fromMenu(page, en, en.common.login);
+    await fromMenu(page, en.common.login);
     await page.getByLabel(en.comLogin._USERNAME, { exact: true }).fill(reader.username);
     await page.getByLabel(en.comLogin._PASSWORD, { exact: true }).fill(reader.password);
     await page.getByLabel(en.comLogin._PASSWORD, { exact: true }).press('Enter');
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
     await leaveForMain(page, en);
-    await button(page, products[0].en.title).click({ timeout: WAIT });
-    await page.getByText('Norvale Devices').first().waitFor({ timeout: WAIT });
+    await button(page, products[0].en.title).first().click(WAIT);
+    await page.getByText('Norvale Devices').first().waitFor(WAIT);
     const picture = await box(page, `img[alt="${products[0].en.title}"]`);
     const caption = await box(page, 'text="CardioTrack with its charging cradle."');
     const left = picture.x;
@@ -418,8 +413,8 @@ test('the listed faults stay mended: menu, channel tab, user name, product pictu
 
     // The saved article reads like the online one: inset text, space between paragraphs.
     await leaveForMain(page, en);
-    await fromMenu(page, en, en.common.offline);
-    await button(page, SAVED.offlineArticles[0].name).click();
+    await fromMenu(page, en.common.offline);
+    await button(page, SAVED.offlineArticles[0].name).first().click();
     const first = await box(page, 'text="Its first paragraph, kept on the device."');
     const second = await box(page, 'text="Its second paragraph."');
     assert.ok(first.x >= 14, `text ${first.x} px from the edge`);

@@ -3,13 +3,21 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { SiteContent } from '../demo-server/content';
 import { libraryMainPage, libraryText, libraryTitle } from '../demo-server/library';
-import { openApp, reactErrors, startDemo, type Demo } from './helpers';
+import {
+  openApp,
+  reactErrors,
+  startDemo,
+  type Demo,
+  TIMEOUT,
+  WAIT,
+  closeAlert,
+  fromMenu,
+} from './helpers';
 
 // A reader's library far past what one stored value could hold: 300 articles of 20 kB each,
 // saved from the main page, all there after a reload, read and deleted in offline reading.
 
 const COUNT = 300;
-const TIMEOUT = 20000;
 
 let demo: Demo;
 before(async () => {
@@ -19,17 +27,9 @@ after(async () => {
   await demo.close();
 });
 
-async function closeAlert(page: Page, title: string) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(title, { exact: true }).waitFor({ timeout: TIMEOUT });
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
-}
-
 async function openOfflineList(page: Page) {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click({ timeout: TIMEOUT });
-  await page.getByRole('button', { name: 'Offline reading', exact: true }).first().click();
-  await page.getByText('Saved articles', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await fromMenu(page, 'Offline reading');
+  await page.getByText('Saved articles', { exact: true }).waitFor(WAIT);
 }
 
 // Every title of the offline list, top to bottom, scrolling it as a reader does: the list
@@ -38,7 +38,7 @@ async function allSavedTitles(page: Page): Promise<string[]> {
   await page
     .getByRole('button', { name: /^Library article/ })
     .first()
-    .waitFor({ timeout: TIMEOUT });
+    .waitFor(WAIT);
   const titles: string[] = [];
   for (let stalled = 0; stalled < 3;) {
     const step = await page.evaluate(() => {
@@ -73,7 +73,7 @@ test('300 saved articles of 20 kB are all kept, listed newest first, read and de
   const { page } = app;
   try {
     const save = page.getByRole('button', { name: 'Save article', exact: true });
-    await save.first().waitFor({ timeout: TIMEOUT });
+    await save.first().waitFor(WAIT);
     for (let saved = 0; saved < COUNT; saved += 1) {
       await save.first().click();
       await closeAlert(page, 'Article saved.');
@@ -103,7 +103,7 @@ test('300 saved articles of 20 kB are all kept, listed newest first, read and de
     await demo.control.clearFaults();
     // Offline reading has its own address, so the reload opens it again.
     await page.reload();
-    await page.getByText('Saved articles', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByText('Saved articles', { exact: true }).waitFor(WAIT);
     assert.deepEqual(
       await allSavedTitles(page),
       newestFirst.filter((title) => title !== deleted),

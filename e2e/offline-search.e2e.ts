@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, reactErrors, startDemo, type Demo } from './helpers';
+import {
+  openApp,
+  reactErrors,
+  startDemo,
+  type Demo,
+  TIMEOUT,
+  WAIT,
+  closeAlert,
+  fromMenu,
+} from './helpers';
 
 let demo: Demo;
 before(async () => {
@@ -11,8 +20,6 @@ after(async () => {
   await demo.close();
 });
 
-const TIMEOUT = 20000;
-
 type Article = { articleId: string | number; name: string; text: string };
 
 async function fromServer<T>(task: string): Promise<T> {
@@ -20,16 +27,9 @@ async function fromServer<T>(task: string): Promise<T> {
   return (await fetch(address)).json() as Promise<T>;
 }
 
-async function closeAlert(page: Page, title: string) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(title, { exact: true }).waitFor({ timeout: TIMEOUT });
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
-}
-
 // The titles of the offline list's rows, top to bottom.
 async function savedTitles(page: Page, known: Article[]): Promise<string[]> {
-  await page.getByText('Saved articles', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByText('Saved articles', { exact: true }).waitFor(WAIT);
   const shown: { name: string; y: number }[] = [];
   for (const { name } of known) {
     const row = page.getByRole('button', { name, exact: true });
@@ -41,9 +41,8 @@ async function savedTitles(page: Page, known: Article[]): Promise<string[]> {
 }
 
 async function openSearchPage(page: Page) {
-  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
-  await page.getByLabel('Search article', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await fromMenu(page, 'Search');
+  await page.getByLabel('Search article', { exact: true }).waitFor(WAIT);
 }
 
 test('saved articles are read, deleted and cleared while the server refuses everything', async () => {
@@ -52,7 +51,7 @@ test('saved articles are read, deleted and cleared while the server refuses ever
   const { page } = app;
   try {
     const save = page.getByRole('button', { name: 'Save article', exact: true });
-    await save.first().waitFor({ timeout: TIMEOUT });
+    await save.first().waitFor(WAIT);
     for (let saved = 0; saved < 3; saved++) {
       await save.first().click();
       await closeAlert(page, 'Article saved.');
@@ -74,7 +73,7 @@ test('saved articles are read, deleted and cleared while the server refuses ever
     const [, middle] = articles.slice().reverse();
     await page.getByRole('button', { name: middle.name, exact: true }).click();
     const firstParagraph = middle.text.split('\n').find((line) => line.trim() !== '') ?? '';
-    await page.getByText(firstParagraph.trim()).first().waitFor({ timeout: TIMEOUT });
+    await page.getByText(firstParagraph.trim()).first().waitFor(WAIT);
     await page.getByRole('button', { name: 'Show saved articles', exact: true }).click();
 
     await page.getByRole('button', { name: `Clear ${middle.name}`, exact: true }).click();
@@ -111,8 +110,7 @@ test('an article deleted in offline reading shows as not saved back online', asy
       `get_article&article_id=${encodeURIComponent(logged.query.article_id)}`,
     );
 
-    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-    await page.getByRole('button', { name: 'Offline reading', exact: true }).first().click();
+    await fromMenu(page, 'Offline reading');
     await page.getByRole('button', { name: `Clear ${article.name}`, exact: true }).click();
     await closeAlert(page, 'Article unsaved.');
     assert.deepEqual(await savedTitles(page, [article]), []);
@@ -144,12 +142,12 @@ test('a search reaches the server as typed, is remembered and runs again from th
   const { page } = app;
   try {
     await openSearchPage(page);
-    await page.getByText('Search history:', { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByText('Search history:', { exact: true }).waitFor(WAIT);
     await page.getByLabel('Search article', { exact: true }).fill(words);
     await page.getByRole('button', { name: 'Search', exact: true }).last().click();
 
-    await page.getByText('Search Results', { exact: true }).waitFor({ timeout: TIMEOUT });
-    await page.getByText(firstResult, { exact: true }).first().waitFor({ timeout: TIMEOUT });
+    await page.getByText('Search Results', { exact: true }).waitFor(WAIT);
+    await page.getByText(firstResult, { exact: true }).first().waitFor(WAIT);
     const sent = await demo.control.requests('search');
     assert.deepEqual(
       sent.map((entry) => entry.query.key_words),
@@ -159,12 +157,12 @@ test('a search reaches the server as typed, is remembered and runs again from th
     await page.reload();
     await openSearchPage(page);
     const entry = page.getByRole('button', { name: words, exact: true });
-    await entry.waitFor({ timeout: TIMEOUT });
+    await entry.waitFor(WAIT);
     assert.equal(await entry.count(), 1, 'the search is remembered once');
     await entry.click();
 
-    await page.getByText('Search Results', { exact: true }).waitFor({ timeout: TIMEOUT });
-    await page.getByText(firstResult, { exact: true }).first().waitFor({ timeout: TIMEOUT });
+    await page.getByText('Search Results', { exact: true }).waitFor(WAIT);
+    await page.getByText(firstResult, { exact: true }).first().waitFor(WAIT);
     assert.equal(await page.getByLabel('Search article', { exact: true }).inputValue(), words);
     const again = await demo.control.requests('search');
     assert.deepEqual(

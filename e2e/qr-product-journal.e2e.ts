@@ -4,7 +4,17 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { fakeCameraArgs, qrVideo } from './fakeCamera';
-import { openApp, reactErrors, sentTasks, startDemo, type Demo, type OpenedApp } from './helpers';
+import {
+  openApp,
+  reactErrors,
+  sentTasks,
+  startDemo,
+  type Demo,
+  type OpenedApp,
+  TIMEOUT,
+  WAIT,
+  closeAlert,
+} from './helpers';
 
 let demo: Demo;
 before(async () => {
@@ -14,7 +24,6 @@ after(async () => {
   await demo.close();
 });
 
-const TIMEOUT = 20000;
 const content = path.resolve(__dirname, '..', 'demo-server', 'content');
 const readJson = (name: string) => JSON.parse(fs.readFileSync(path.join(content, name), 'utf8'));
 
@@ -23,17 +32,6 @@ const reader: Reader = readJson('readers.json')[0];
 const product: { itemId: number; code: string; en: { title: string } } =
   readJson('products.json')[0];
 const pages: { latestIssue: string; inThisIssue: string } = readJson('en.json').pages;
-
-async function closeAlert(page: Page, title: string | RegExp, message?: string) {
-  // Alerts follow each other in one place: wait for this one to go, not for the place.
-  const dialog = page
-    .getByRole('alertdialog')
-    .filter({ has: page.getByText(title, { exact: true }) });
-  await dialog.waitFor({ timeout: TIMEOUT });
-  if (message) await dialog.getByText(message, { exact: true }).waitFor({ timeout: TIMEOUT });
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
-}
 
 async function until(check: () => Promise<boolean>) {
   const deadline = Date.now() + TIMEOUT;
@@ -46,7 +44,7 @@ async function until(check: () => Promise<boolean>) {
 // A registered-only page asked for while signed out: the login page comes first.
 async function signInThroughGate(page: Page, headerIcon: string) {
   await page.getByRole('button', { name: headerIcon, exact: true }).click();
-  await page.getByText('Registered Users Only', { exact: true }).waitFor({ timeout: TIMEOUT });
+  await page.getByText('Registered Users Only', { exact: true }).waitFor(WAIT);
   await page.getByLabel('Username', { exact: true }).fill(reader.username);
   await page.getByLabel('Password', { exact: true }).fill(reader.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
@@ -82,7 +80,7 @@ test('a scanned product code opens the product, and an information request is ta
   try {
     await signInThroughGate(page, 'Scan QR code');
 
-    await page.getByText(product.en.title, { exact: true }).waitFor({ timeout: TIMEOUT });
+    await page.getByText(product.en.title, { exact: true }).waitFor(WAIT);
     const lookups = await demo.control.requests('get_item_by_code');
     assert.deepEqual(
       lookups.map((entry) => entry.query.item_code),
@@ -97,7 +95,7 @@ test('a scanned product code opens the product, and an information request is ta
     assert.equal(sent.query.request, 'price');
     assert.equal(sent.query.item_id, String(product.itemId));
 
-    const opened = context.waitForEvent('page', { timeout: TIMEOUT });
+    const opened = context.waitForEvent('page', WAIT);
     await page.getByRole('button', { name: 'Visit Product webpage', exact: true }).click();
     const webPage = await opened;
     await webPage.waitForLoadState();
@@ -121,7 +119,7 @@ test('a product code the server does not know: its reason, then the scanner agai
     await signInThroughGate(page, 'Scan QR code');
     // The camera still sees the code: each alert read leads to one more look-up, no more.
     for (let lookups = 1; lookups <= 2; lookups++) {
-      await page.getByRole('alertdialog').filter({ hasText: reason }).waitFor({ timeout: TIMEOUT });
+      await page.getByRole('alertdialog').filter({ hasText: reason }).waitFor(WAIT);
       await new Promise((done) => setTimeout(done, 500));
       assert.equal((await demo.control.counts()).tasks.get_item_by_code, lookups);
       await closeAlert(page, reason);
@@ -149,9 +147,7 @@ for (const [what, text] of JUNK) {
     try {
       await signInThroughGate(page, 'Scan QR code');
       await closeAlert(page, 'Wrong QR code', 'Try again');
-      await page
-        .getByRole('button', { name: 'Scan Tagvine QR code', exact: true })
-        .waitFor({ timeout: TIMEOUT });
+      await page.getByRole('button', { name: 'Scan Tagvine QR code', exact: true }).waitFor(WAIT);
 
       assert.equal(context.pages().length, 1, 'no other window was opened');
       assert.equal(new URL(page.url()).origin, demo.url);
@@ -181,9 +177,7 @@ test('a refused camera gives the permission alert, again on every tap', async ()
     await closeAlert(page, 'Camera permission denied');
     await page.getByRole('button', { name: 'Scan Tagvine QR code', exact: true }).click();
     await closeAlert(page, 'Camera permission denied');
-    await page
-      .getByRole('button', { name: 'Scan Tagvine QR code', exact: true })
-      .waitFor({ timeout: TIMEOUT });
+    await page.getByRole('button', { name: 'Scan Tagvine QR code', exact: true }).waitFor(WAIT);
 
     const counts = await demo.control.counts();
     assert.equal(counts.tasks.get_item_by_code ?? 0, 0);
@@ -201,12 +195,10 @@ test('the journal shows the issue the server names, and nothing for a script add
     await signInThroughGate(page, 'Latest journal issue');
 
     const frame = page.locator('iframe[title="Journal"]');
-    await frame.waitFor({ timeout: TIMEOUT });
+    await frame.waitFor(WAIT);
     assert.equal(await frame.getAttribute('src'), `${demo.url}/journal/jvi/latest`);
     const issue = page.frameLocator('iframe[title="Journal"]');
-    await issue
-      .getByText(`${pages.latestIssue}: jvi`, { exact: true })
-      .waitFor({ timeout: TIMEOUT });
+    await issue.getByText(`${pages.latestIssue}: jvi`, { exact: true }).waitFor(WAIT);
     const asked = await demo.control.requests('get_latest_number_journal_link');
     assert.equal(asked.length, 1);
     assert.ok(asked[0].query.user_id, 'the request names the reader');

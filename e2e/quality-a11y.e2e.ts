@@ -1,13 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { checkA11y, demoReaders, openApp, startDemo, type Demo, type OpenedApp } from './helpers';
+import {
+  checkA11y,
+  demoReaders,
+  openApp,
+  startDemo,
+  type Demo,
+  type OpenedApp,
+  WAIT,
+  button,
+  closeAlert,
+  fromMenu,
+} from './helpers';
 
 // axe-core on every page a reader reaches, in the light and the dark colour scheme: no
 // serious or critical finding on any of them.
 
 const [reader] = demoReaders();
-const WAIT = 20000;
 
 let demo: Demo;
 before(async () => {
@@ -17,20 +27,7 @@ after(async () => {
   await demo.close();
 });
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).first();
-const mainPage = (page: Page) => button(page, 'Save article').waitFor({ timeout: WAIT });
-
-async function fromMenu(page: Page, entry: string) {
-  await button(page, 'Open menu').click();
-  await page.getByRole('button', { name: entry, exact: true }).last().click();
-}
-
-async function closeAlert(page: Page) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: WAIT });
-}
+const mainPage = (page: Page) => button(page, 'Save article').first().waitFor(WAIT);
 
 const findings: string[] = [];
 let scheme: 'light' | 'dark' = 'light';
@@ -69,34 +66,35 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
     await Promise.all([
       journey({ fresh: true }, async (app) => {
-        await button(app.page, 'English').waitFor({ timeout: WAIT });
+        await button(app.page, 'English').first().waitFor(WAIT);
         await check(app, 'first-launch choice');
       }),
       journey({}, async (app) => {
         const { page } = app;
         await mainPage(page);
         await check(app, 'main');
-        await button(page, 'Open menu').click();
+        await button(page, 'Open menu').first().click();
         await check(app, 'main with the menu open');
         await button(page, 'Open menu')
+          .first()
           .click()
           .catch(() => undefined);
-        await button(page, 'Cardiology').click();
+        await button(page, 'Cardiology').first().click();
         await page.waitForTimeout(500);
         await mainPage(page);
         await check(app, 'channel');
-        await button(page, 'Home page').click();
+        await button(page, 'Home page').first().click();
         await page.getByText(lead, { exact: true }).first().click();
-        await button(page, 'Share').waitFor({ timeout: WAIT });
+        await button(page, 'Share').first().waitFor(WAIT);
         await check(app, 'article');
         await fromMenu(page, 'Search');
         await page.getByLabel('Search article', { exact: true }).fill('blood');
         await page.getByRole('button', { name: 'Search', exact: true }).last().click();
-        await page.getByText('Search Results', { exact: true }).waitFor({ timeout: WAIT });
+        await page.getByText('Search Results', { exact: true }).waitFor(WAIT);
         await check(app, 'search');
         await fromMenu(page, 'Subscription');
-        await page.getByRole('heading', { name: 'Register Free' }).waitFor({ timeout: WAIT });
-        await page.getByLabel('Country', { exact: true }).waitFor({ timeout: WAIT });
+        await page.getByRole('heading', { name: 'Register Free' }).waitFor(WAIT);
+        await page.getByLabel('Country', { exact: true }).waitFor(WAIT);
         await check(app, 'registration');
       }),
       journey(
@@ -107,28 +105,29 @@ for (const colorScheme of ['light', 'dark'] as const) {
         async (app) => {
           const { page } = app;
           await mainPage(page);
-          await button(page, 'Login').click();
-          await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: WAIT });
+          await button(page, 'Login').first().click();
+          await page.getByRole('heading', { name: 'User login' }).waitFor(WAIT);
           await check(app, 'login');
           await page.getByLabel('Username', { exact: true }).fill(reader.username);
           await page.getByLabel('Password', { exact: true }).fill(reader.password);
           await page.getByRole('button', { name: 'Login', exact: true }).last().click();
-          await page.getByRole('alertdialog').waitFor({ timeout: WAIT });
+          await page.getByRole('alertdialog').waitFor(WAIT);
           await check(app, 'alert');
           await closeAlert(page);
           await button(page, 'Home page')
+            .first()
             .click()
             .catch(() => undefined);
           await mainPage(page);
-          await button(page, 'Latest journal issue').click();
-          await page.getByTitle('Journal', { exact: true }).waitFor({ timeout: WAIT });
+          await button(page, 'Latest journal issue').first().click();
+          await page.getByTitle('Journal', { exact: true }).waitFor(WAIT);
           await check(app, 'journal');
-          await button(page, 'Home page').click();
+          await button(page, 'Home page').first().click();
           await mainPage(page);
-          await button(page, 'CardioTrack Home Monitor').click();
-          await page.getByText('Norvale Devices').first().waitFor({ timeout: WAIT });
+          await button(page, 'CardioTrack Home Monitor').first().click();
+          await page.getByText('Norvale Devices').first().waitFor(WAIT);
           await check(app, 'product');
-          await button(page, 'Scan QR code').click();
+          await button(page, 'Scan QR code').first().click();
           await page.waitForTimeout(1500);
           await check(app, 'QR code scanner');
         },
@@ -137,14 +136,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       journey({}, async (app) => {
         const { page } = app;
         await mainPage(page);
-        await button(page, 'Login').click();
-        const popupOpened = app.context.waitForEvent('page', { timeout: WAIT });
-        await button(page, 'Continue with Facebook').click();
+        await button(page, 'Login').first().click();
+        const popupOpened = app.context.waitForEvent('page', WAIT);
+        await button(page, 'Continue with Facebook').first().click();
         const popup = await popupOpened;
-        await button(popup, 'Continue').click({ timeout: WAIT });
-        await page
-          .getByRole('heading', { name: 'Complete your free registration' })
-          .waitFor({ timeout: WAIT });
+        await button(popup, 'Continue').first().click(WAIT);
+        await page.getByRole('heading', { name: 'Complete your free registration' }).waitFor(WAIT);
         await check(app, 'Facebook registration completion');
       }),
       // The error page and offline reading, on a site whose channel list cannot be had.
@@ -159,13 +156,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
         },
         async (app) => {
           const { page } = app;
-          await page.getByText('No Network Connection').first().waitFor({ timeout: WAIT });
+          await page.getByText('No Network Connection').first().waitFor(WAIT);
           await check(app, 'error');
-          await button(page, 'Offline Reading Mode').click();
-          await page.getByText('A saved article').first().waitFor({ timeout: WAIT });
+          await button(page, 'Offline Reading Mode').first().click();
+          await page.getByText('A saved article').first().waitFor(WAIT);
           await check(app, 'offline reading list');
           await page.getByText('A saved article').first().click();
-          await page.getByText('Its saved text.').first().waitFor({ timeout: WAIT });
+          await page.getByText('Its saved text.').first().waitFor(WAIT);
           await check(app, 'offline article');
         },
       ),

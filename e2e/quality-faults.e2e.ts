@@ -11,6 +11,10 @@ import {
   startDemo,
   type Demo,
   type FaultKind,
+  TIMEOUT,
+  WAIT,
+  button,
+  fromMenu,
 } from './helpers';
 
 // Every server task a reader's path reaches, under every kind of fault, ends on the path the
@@ -27,7 +31,6 @@ let leadLine = '';
 let leadId = 0;
 
 const DELAY_MS = 2500;
-const WAIT = 15000;
 // How long a path that shows nothing is watched before it counts as "nothing".
 const QUIET_MS = 4000;
 
@@ -57,27 +60,24 @@ type Row = {
   keep?: string[];
 };
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).first();
-const teaser = (page: Page) => button(page, 'Save article');
-const mainPage = (page: Page) => teaser(page).waitFor({ timeout: WAIT });
-
-async function fromMenu(page: Page, entry: string) {
+const teaser = (page: Page) => button(page, 'Save article').first();
+const mainPage = (page: Page) => teaser(page).waitFor(WAIT);
+// Paths into the menu start from the main page, once it has drawn.
+const fromMainMenu = async (page: Page, entry: string) => {
   await mainPage(page);
-  await button(page, 'Open menu').click();
-  await page.getByRole('button', { name: entry, exact: true }).last().click();
-}
+  await fromMenu(page, entry);
+};
 
 async function toLogin(page: Page) {
   await mainPage(page);
-  await button(page, 'Login').click();
+  await button(page, 'Login').first().click();
 }
 
 const HELLO = /^Hello/;
 const THANKS = /Thank you for registering/;
 const SENT = /Your request has been sent/;
 const alertShows = (text: RegExp) => (page: Page) =>
-  page.getByRole('alertdialog').getByText(text).waitFor({ timeout: WAIT });
+  page.getByRole('alertdialog').getByText(text).waitFor(WAIT);
 
 const ROWS: Row[] = [
   {
@@ -117,7 +117,7 @@ const ROWS: Row[] = [
       await mainPage(page);
       await page.getByText(leadTitle, { exact: true }).first().click();
     },
-    done: (page) => page.getByText(leadLine).first().waitFor({ timeout: WAIT }),
+    done: (page) => page.getByText(leadLine).first().waitFor(WAIT),
     failed: 'error page',
     refused: 'error page',
     answer: (site) => site.articlePage(leadId),
@@ -127,7 +127,7 @@ const ROWS: Row[] = [
     task: 'get_channel_page',
     act: async (page) => {
       await mainPage(page);
-      await button(page, 'Cardiology').click();
+      await button(page, 'Cardiology').first().click();
     },
     done: mainPage,
     failed: 'error page',
@@ -140,11 +140,11 @@ const ROWS: Row[] = [
   {
     task: 'search',
     act: async (page) => {
-      await fromMenu(page, 'Search');
+      await fromMainMenu(page, 'Search');
       await page.getByLabel('Search article', { exact: true }).fill('blood');
       await page.getByRole('button', { name: 'Search', exact: true }).last().click();
     },
-    done: (page) => page.getByText('Search Results', { exact: true }).waitFor({ timeout: WAIT }),
+    done: (page) => page.getByText('Search Results', { exact: true }).waitFor(WAIT),
     failed: 'error page',
     refused: 'error page',
     answer: (site) => site.search('blood'),
@@ -179,9 +179,7 @@ const ROWS: Row[] = [
     },
     // A new Facebook member goes on to complete the registration.
     done: (page) =>
-      page
-        .getByRole('heading', { name: 'Complete your free registration' })
-        .waitFor({ timeout: WAIT }),
+      page.getByRole('heading', { name: 'Complete your free registration' }).waitFor(WAIT),
     failed: 'error page',
     refused: 'alert',
     worked: HELLO,
@@ -189,7 +187,7 @@ const ROWS: Row[] = [
   {
     task: 'make_subscription',
     act: async (page) => {
-      await fromMenu(page, 'Subscription');
+      await fromMainMenu(page, 'Subscription');
       await register(page);
     },
     done: alertShows(THANKS),
@@ -202,9 +200,7 @@ const ROWS: Row[] = [
     act: async (page) => {
       await toLogin(page);
       await throughProvider(page, 'Continue with Facebook');
-      await page
-        .getByRole('heading', { name: 'Complete your free registration' })
-        .waitFor({ timeout: WAIT });
+      await page.getByRole('heading', { name: 'Complete your free registration' }).waitFor(WAIT);
       await page.getByLabel('Name of Establishment', { exact: true }).fill('Hospital Norte');
       await page.getByRole('switch', { name: 'I’ve read Privacy Policy' }).check();
       await page.getByRole('button', { name: 'Register', exact: true }).click();
@@ -217,32 +213,31 @@ const ROWS: Row[] = [
   },
   {
     task: 'get_countries',
-    act: (page) => fromMenu(page, 'Subscription'),
-    done: (page) => page.getByLabel('Country', { exact: true }).waitFor({ timeout: WAIT }),
+    act: (page) => fromMainMenu(page, 'Subscription'),
+    done: (page) => page.getByLabel('Country', { exact: true }).waitFor(WAIT),
     failed: 'error page',
     refused: 'error page',
   },
   {
     task: 'get_establishment_types',
-    act: (page) => fromMenu(page, 'Subscription'),
-    done: (page) =>
-      page.getByLabel('Please specify your function', { exact: true }).waitFor({ timeout: WAIT }),
+    act: (page) => fromMainMenu(page, 'Subscription'),
+    done: (page) => page.getByLabel('Please specify your function', { exact: true }).waitFor(WAIT),
     failed: 'error page',
     refused: 'error page',
   },
   {
     task: 'get_latest_number_journal_link',
     signedIn: true,
-    act: (page) => button(page, 'Latest journal issue').click(),
-    done: (page) => page.getByTitle('Journal', { exact: true }).waitFor({ timeout: WAIT }),
+    act: (page) => button(page, 'Latest journal issue').first().click(),
+    done: (page) => page.getByTitle('Journal', { exact: true }).waitFor(WAIT),
     failed: 'error page',
     refused: 'error page',
   },
   {
     task: 'get_item',
     signedIn: true,
-    act: (page) => button(page, 'CardioTrack Home Monitor').click(),
-    done: (page) => page.getByText('Norvale Devices').first().waitFor({ timeout: WAIT }),
+    act: (page) => button(page, 'CardioTrack Home Monitor').first().click(),
+    done: (page) => page.getByText('Norvale Devices').first().waitFor(WAIT),
     // A failed product request takes the error page; a refusal is alerted.
     failed: 'error page',
     refused: 'alert',
@@ -257,8 +252,8 @@ const ROWS: Row[] = [
     task: 'make_request',
     signedIn: true,
     act: async (page) => {
-      await button(page, 'CardioTrack Home Monitor').click();
-      await button(page, 'Contact by Rep').click({ timeout: WAIT });
+      await button(page, 'CardioTrack Home Monitor').first().click();
+      await button(page, 'Contact by Rep').first().click(WAIT);
     },
     done: alertShows(SENT),
     // A failed information request shows nothing; a refusal is alerted.
@@ -311,7 +306,7 @@ async function register(page: Page) {
   const email = `fault.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@quillora.example`;
   const country = page.getByLabel('Country', { exact: true });
   const establishment = page.getByLabel('Please specify your function', { exact: true });
-  await establishment.locator('option').nth(1).waitFor({ state: 'attached', timeout: WAIT });
+  await establishment.locator('option').nth(1).waitFor({ state: 'attached', timeout: TIMEOUT });
   await page.getByLabel('Name', { exact: true }).fill('Iris');
   await page.getByLabel('Last Name', { exact: true }).fill('Novak');
   await page.getByLabel('Name of Establishment', { exact: true }).fill('Clinica Sur');
@@ -326,11 +321,11 @@ async function register(page: Page) {
 
 // Presses a provider's button and "Continue" on its authorisation page, which opens apart.
 async function throughProvider(page: Page, name: string) {
-  const popupOpened = page.context().waitForEvent('page', { timeout: WAIT });
-  await button(page, name).click();
+  const popupOpened = page.context().waitForEvent('page', WAIT);
+  await button(page, name).first().click();
   const popup = await popupOpened;
-  await button(popup, 'Continue').click({ timeout: WAIT });
-  await popup.waitForEvent('close', { timeout: WAIT });
+  await button(popup, 'Continue').first().click(WAIT);
+  await popup.waitForEvent('close', WAIT);
 }
 
 async function signIn(page: Page) {
@@ -343,10 +338,11 @@ async function signInFirst(page: Page) {
   await toLogin(page);
   await signIn(page);
   const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor({ timeout: WAIT });
+  await dialog.waitFor(WAIT);
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached', timeout: WAIT });
+  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
   await button(page, 'Home page')
+    .first()
     .click()
     .catch(() => undefined);
   await mainPage(page);
@@ -362,7 +358,7 @@ async function outcome(page: Page, row: Row, kind: Column): Promise<Outcome> {
   const errorPage = page.getByText('No Network Connection').first();
   const alert = page.getByRole('alertdialog').first();
   const watch =
-    (kind === 'delay' ? DELAY_MS : 0) + (expected(row, kind) === 'nothing' ? QUIET_MS : WAIT);
+    (kind === 'delay' ? DELAY_MS : 0) + (expected(row, kind) === 'nothing' ? QUIET_MS : TIMEOUT);
   const never = new Promise<never>(() => undefined);
   const watchers: Promise<Outcome>[] = [
     errorPage.waitFor({ timeout: watch }).then((): Outcome => 'error page'),

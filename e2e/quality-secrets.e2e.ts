@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { demoReaders, openApp, startDemo, type Demo, type OpenedApp } from './helpers';
+import {
+  demoReaders,
+  openApp,
+  startDemo,
+  type Demo,
+  type OpenedApp,
+  WAIT,
+  button,
+  closeAlert,
+} from './helpers';
 
 // The reader's paths through every sign-in leave no secret on the console, and send none
 // anywhere but where the protocol needs it: the sign-in token and the password go to the
@@ -10,7 +19,6 @@ import { demoReaders, openApp, startDemo, type Demo, type OpenedApp } from './he
 // journey so when it closes; this one goes down every sign-in path to give it the most to see.
 
 const [reader] = demoReaders();
-const WAIT = 20000;
 
 let demo: Demo;
 before(async () => {
@@ -20,39 +28,26 @@ after(async () => {
   await demo.close();
 });
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).first();
-const mainPage = (page: Page) => button(page, 'Save article').waitFor({ timeout: WAIT });
-
-// The menu may still be open from the last visit.
-async function fromMenu(page: Page, entry: string) {
-  const toggle = button(page, 'Open menu');
-  if (await toggle.isVisible()) await toggle.click();
-  await page.getByRole('button', { name: entry, exact: true }).last().click();
-}
-
-async function closeAlert(page: Page) {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click({ timeout: WAIT });
-  await dialog.waitFor({ state: 'detached', timeout: WAIT });
-}
+const mainPage = (page: Page) => button(page, 'Save article').first().waitFor(WAIT);
 
 async function throughProvider(app: OpenedApp, name: string) {
-  const popupOpened = app.context.waitForEvent('page', { timeout: WAIT });
-  await button(app.page, name).click();
+  const popupOpened = app.context.waitForEvent('page', WAIT);
+  await button(app.page, name).first().click();
   const popup = await popupOpened;
-  await button(popup, 'Continue').click({ timeout: WAIT });
-  await popup.waitForEvent('close', { timeout: WAIT });
+  await button(popup, 'Continue').first().click(WAIT);
+  await popup.waitForEvent('close', WAIT);
 }
 
-// From the login page, where a signed-in reader sees the Logout button, or from the menu.
+// From the login page, where a signed-in reader sees the Logout button; the header's user
+// icon leads there.
 async function signOut(page: Page) {
   await page.waitForTimeout(300);
-  if (!(await button(page, 'Logout').isVisible())) await fromMenu(page, 'Login');
-  await button(page, 'Logout').click();
+  if (!(await button(page, 'Logout').first().isVisible()))
+    await button(page, 'Login').first().click();
+  await button(page, 'Logout').first().click();
   // Signing out is confirmed in an alert.
   await closeAlert(page);
-  await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: WAIT });
+  await page.getByRole('heading', { name: 'User login' }).waitFor(WAIT);
 }
 
 test('console and requests of every sign-in path hold no secret out of its place', async () => {
@@ -61,7 +56,7 @@ test('console and requests of every sign-in path hold no secret out of its place
   try {
     await mainPage(page);
     // Password sign-in, a wrong password first; then the signed-in pages.
-    await button(page, 'Login').click();
+    await button(page, 'Login').first().click();
     await page.getByLabel('Username', { exact: true }).fill(reader.username);
     await page.getByLabel('Password', { exact: true }).fill(`${reader.password}-not`);
     await page.getByRole('button', { name: 'Login', exact: true }).last().click();
@@ -70,15 +65,16 @@ test('console and requests of every sign-in path hold no secret out of its place
     await page.getByRole('button', { name: 'Login', exact: true }).last().click();
     await closeAlert(page);
     await button(page, 'Home page')
+      .first()
       .click()
       .catch(() => undefined);
     await mainPage(page);
-    await button(page, 'Latest journal issue').click();
-    await page.getByTitle('Journal', { exact: true }).waitFor({ timeout: WAIT });
-    await button(page, 'Home page').click();
+    await button(page, 'Latest journal issue').first().click();
+    await page.getByTitle('Journal', { exact: true }).waitFor(WAIT);
+    await button(page, 'Home page').first().click();
     await mainPage(page);
-    await button(page, 'CardioTrack Home Monitor').click();
-    await page.getByText('Norvale Devices').first().waitFor({ timeout: WAIT });
+    await button(page, 'CardioTrack Home Monitor').first().click();
+    await page.getByText('Norvale Devices').first().waitFor(WAIT);
     await signOut(page);
 
     // LinkedIn, then Facebook, through the stand-ins' authorisation pages.
@@ -90,7 +86,7 @@ test('console and requests of every sign-in path hold no secret out of its place
       .getByRole('heading', { name: 'Complete your free registration' })
       .or(page.getByRole('alertdialog'))
       .first()
-      .waitFor({ timeout: WAIT });
+      .waitFor(WAIT);
     await page.waitForTimeout(500);
     assert.deepEqual(app.handedTokenKinds().sort(), ['provider access token', 'sign-in token']);
     assert.ok(app.requests.length > 20, 'the requests were recorded');

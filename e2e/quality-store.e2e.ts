@@ -8,14 +8,14 @@ import {
   reactErrors,
   startDemo,
   type Demo,
+  WAIT,
+  button,
 } from './helpers';
 
 // A device store holding junk, a foreign record or a huge text under one key: the app starts
 // and works, and what the other keys hold is still there, unchanged. The keys are those of
 // the key-value store (localStorage), the single value of saved articles that earlier builds
 // wrote there, and the list and an article's record in the saved-article store (IndexedDB).
-
-const WAIT = 20000;
 
 // A signed-in reader with one saved article and one remembered search, on the English site.
 const GOOD: Record<string, string> = {
@@ -56,25 +56,22 @@ after(async () => {
   await demo?.close();
 });
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).first();
-
 // The main page, or the first-launch choice when the stored site could not be read; then
 // the search page and the offline list, which shows the saved article unless its list is bad.
 async function appWorks(page: Page, { place, key }: Case) {
   if (key === 'mobiles_sites_app') {
-    await button(page, 'English').waitFor({ timeout: WAIT });
-    await button(page, 'English').click();
+    await button(page, 'English').first().waitFor(WAIT);
+    await button(page, 'English').first().click();
   }
-  await button(page, 'Save article').waitFor({ timeout: WAIT });
-  await button(page, 'Open menu').click();
+  await button(page, 'Save article').first().waitFor(WAIT);
+  await button(page, 'Open menu').first().click();
   await page.getByRole('button', { name: 'Search', exact: true }).last().click();
-  await page.getByLabel('Search article', { exact: true }).waitFor({ timeout: WAIT });
-  await button(page, 'Open menu').click();
-  await button(page, 'Offline reading').click();
-  await page.getByText('Saved articles', { exact: true }).waitFor({ timeout: WAIT });
+  await page.getByLabel('Search article', { exact: true }).waitFor(WAIT);
+  await button(page, 'Open menu').first().click();
+  await button(page, 'Offline reading').first().click();
+  await page.getByText('Saved articles', { exact: true }).waitFor(WAIT);
   if (!(place === 'articles' && key === LIST_KEY)) {
-    await button(page, SAVED_TITLE).waitFor({ timeout: WAIT });
+    await button(page, SAVED_TITLE).first().waitFor(WAIT);
   }
 }
 

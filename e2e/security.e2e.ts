@@ -3,9 +3,16 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../demo-server/server';
-import { demoReaders, launchChromium, openApp, startDemo, type Demo } from './helpers';
+import {
+  demoReaders,
+  launchChromium,
+  openApp,
+  startDemo,
+  type Demo,
+  WAIT,
+  fromMenu,
+} from './helpers';
 
-const TIMEOUT = 20000;
 const [reader] = demoReaders();
 
 // A page of another origin as any site might serve it: no policy of ours limits what it tries.
@@ -120,15 +127,14 @@ test('the request log keeps the size of a password or token, never its value', a
   const app = await openApp(demo);
   const { page } = app;
   try {
-    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-    await page.getByRole('button', { name: 'Login', exact: true }).last().click();
+    await fromMenu(page, 'Login');
     await page.getByLabel('Username', { exact: true }).fill(reader.username);
     await page.getByLabel('Password', { exact: true }).fill(reader.password);
     await page.getByRole('button', { name: 'Login', exact: true }).last().click();
-    await page.getByRole('alertdialog').waitFor({ timeout: TIMEOUT });
+    await page.getByRole('alertdialog').waitFor(WAIT);
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByRole('button', { name: 'Latest journal issue', exact: true }).click();
-    await page.locator('iframe[title="Journal"]').waitFor({ timeout: TIMEOUT });
+    await page.locator('iframe[title="Journal"]').waitFor(WAIT);
 
     const log = await demo.control.requests();
     const [login] = log.filter((entry) => entry.task === 'make_login');

@@ -8,6 +8,9 @@ import {
   type Demo,
   type FaultKind,
   type OpenedApp,
+  TIMEOUT,
+  WAIT,
+  button,
 } from './helpers';
 
 // Journeys of the shell: first launch, the way back, the error screen, site switch, refresh.
@@ -23,8 +26,6 @@ afterEach(async () => {
   await demo.control.reset();
 });
 
-const WAIT = { timeout: 20000 };
-
 type Teaser = { id: number; name: string; image: string; url: string };
 type MainPage = { ArticlesFirstList: Teaser[]; ArticlesSecondList: Teaser[] };
 
@@ -38,11 +39,9 @@ async function task<T>(site: string, name: string, query = ''): Promise<T> {
 const firstTeaser = async (site: string) =>
   (await task<MainPage>(site, 'get_main_page')).ArticlesFirstList[0].name;
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 // The first teaser under the refresh control: what heads the page the reader sees.
 async function leadIs(page: Page, title: string): Promise<void> {
-  const deadline = Date.now() + WAIT.timeout;
+  const deadline = Date.now() + TIMEOUT;
   let shown: string | null = null;
   while (Date.now() < deadline) {
     const labels = await page

@@ -4,12 +4,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, startDemo } from './helpers';
+import { openApp, startDemo, WAIT, fromMenu } from './helpers';
 
 // A new build on the server waits while a page of the old one is open, and the next launch
 // (every page of the app closed, then one opened again) runs the new one.
 
-const WAIT = { timeout: 20000 };
 const distDir = path.resolve(__dirname, '..', process.env.DIST_DIR || 'dist');
 
 function buildOf(page: Page): Promise<string | null> {
@@ -60,8 +59,7 @@ test('a new build waits while the old one is open and runs at the next launch', 
     });
     assert.ok(waiting, 'the new build waits');
     // The open page goes on with its own build, pages loaded on first use included.
-    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    await fromMenu(page, 'Search');
     await page.getByLabel('Search article', { exact: true }).waitFor(WAIT);
     assert.equal(await buildOf(page), 'first');
 

@@ -4,13 +4,17 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { CHROMIUM_FLAGS, chromiumPath, openApp, reactErrors, startDemo } from './helpers';
+import {
+  CHROMIUM_FLAGS,
+  chromiumPath,
+  openApp,
+  reactErrors,
+  startDemo,
+  WAIT,
+  button,
+} from './helpers';
 
 // The web build as a web app: it starts with its server gone, and Chromium can install it.
-
-const WAIT = { timeout: 20000 };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 // The app's own files, as opposed to the server's tasks, pictures and controls.
 function isAppAsset(url: string, origin: string): boolean {

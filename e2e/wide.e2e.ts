@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, reactErrors, startDemo, type Demo } from './helpers';
+import { openApp, reactErrors, startDemo, type Demo, WAIT, button } from './helpers';
 
 // A phone, a tablet and a desktop window: the page reads in a column of at most 720, the
 // header spans the window, pictures stay at most their natural size, nothing scrolls sideways.
@@ -14,10 +14,7 @@ after(async () => {
   await demo.close();
 });
 
-const WAIT = { timeout: 20000 };
 const COLUMN = 720;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function task<T>(name: string, params = ''): Promise<T> {
   const address = `${demo.url}/sites/jvi/index.php?option=com_mobile_app&task=${name}${params}`;
