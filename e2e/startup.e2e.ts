@@ -7,6 +7,7 @@ import {
   type Demo,
   type LoggedRequest,
   type OpenedApp,
+  WAIT,
 } from './helpers';
 
 // Start-up as the server sees it: which requests leave, in which order, and how often.
@@ -22,7 +23,6 @@ afterEach(async () => {
   await demo.control.reset();
 });
 
-const WAIT = { timeout: 20000 };
 const START_TASKS = new Set(['get_channels', 'get_main_page']);
 
 async function firstTeaser(site: string): Promise<string> {

@@ -13,9 +13,10 @@ import {
   startDemo,
   storedSite,
   type Demo,
+  TIMEOUT,
+  WAIT,
 } from './helpers';
 
-const TIMEOUT = 20000;
 const [reader] = demoReaders();
 
 let demo: Demo;
@@ -77,13 +78,9 @@ test('after sign-out and closing the browser, no cache in the profile holds the 
     await page.getByLabel('Password', { exact: true }).fill(reader.password);
     await page.getByRole('button', { name: 'Login', exact: true }).last().click();
     const dialog = page.getByRole('alertdialog');
-    await dialog.getByRole('button', { name: 'OK', exact: true }).click({ timeout: TIMEOUT });
-    await page.getByTitle('Journal', { exact: true }).waitFor({ timeout: TIMEOUT });
-    await page
-      .frameLocator('iframe[title="Journal"]')
-      .getByRole('heading')
-      .first()
-      .waitFor({ timeout: TIMEOUT });
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click(WAIT);
+    await page.getByTitle('Journal', { exact: true }).waitFor(WAIT);
+    await page.frameLocator('iframe[title="Journal"]').getByRole('heading').first().waitFor(WAIT);
 
     await page.getByRole('button', { name: 'Open menu', exact: true }).click();
     await page.getByRole('button', { name: 'Login', exact: true }).last().click();
@@ -92,7 +89,7 @@ test('after sign-out and closing the browser, no cache in the profile holds the 
       timeout: TIMEOUT,
     });
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByRole('heading', { name: 'User login' }).waitFor({ timeout: TIMEOUT });
+    await page.getByRole('heading', { name: 'User login' }).waitFor(WAIT);
   } finally {
     await context.close();
   }
