@@ -1,8 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import type { Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
-import { useMounted } from '../../platform/useMounted';
 import { formCheckService } from '../../services/FormCheckService';
 import {
   OfflineArticlesService,
@@ -10,6 +8,7 @@ import {
 } from '../../services/OfflineArticlesService';
 import { AppButton } from '../AppButton/AppButton';
 import { Loader } from '../Loader/Loader';
+import { useStoredList } from '../StoredList/useStoredList';
 import { OfflineArticleRow } from './OfflineArticleRow';
 import { useStyles } from './styles';
 
@@ -28,33 +27,16 @@ const INITIAL_ROWS = 20;
 export function OfflineArticleList(props: Props) {
   const styles = useStyles();
   const { languageVars } = props;
-  const [isLoading, setIsLoading] = useState(true);
-  const [offlineArticles, setOfflineArticles] = useState<SavedArticleList>(EMPTY);
-  const mounted = useMounted();
-
-  const readList = useCallback(() => {
-    // The rows need ids and titles only; a text is read when its article is opened.
-    new OfflineArticlesService().loadArticleTitlesFromStorge().then((list) => {
-      if (!mounted()) return;
-      // An unreadable store shows as an empty list rather than a loader that never ends.
-      setOfflineArticles(list ?? EMPTY);
-      setIsLoading(false);
-    });
-  }, [mounted]);
-
-  const loadOfflineArticles = () => {
-    setIsLoading(true);
-    readList();
-  };
-
-  // The view starts in its loading state, so the first read needs no switch to the loader.
-  useEffect(() => {
-    readList();
-  }, [readList]);
+  // The rows need ids and titles only; a text is read when its article is opened.
+  const {
+    isLoading,
+    list: offlineArticles,
+    reload: loadOfflineArticles,
+  } = useStoredList(() => new OfflineArticlesService().loadArticleTitlesFromStorge(), EMPTY);
 
   const deleteOfflineArticles = () => {
     new OfflineArticlesService().deleteAllArticlesFromStorge().then((done) => {
-      if (mounted()) loadOfflineArticles();
+      loadOfflineArticles();
       // A removal that did not take keeps every article saved: no notice, App's list unchanged.
       if (!done) return;
       formCheckService.showAlert(languageVars._ARTICLES_UNSAVED, '');
@@ -64,7 +46,7 @@ export function OfflineArticleList(props: Props) {
 
   const deleteOfflineArticle = (articleId: Id) => {
     new OfflineArticlesService().deleteArticleFromStorge(articleId).then((written) => {
-      if (mounted()) loadOfflineArticles();
+      loadOfflineArticles();
       // A write that did not take leaves the article saved: no notice, App's list unchanged.
       if (!written) return;
       formCheckService.showAlert(languageVars._ARTICLE_UNSAVED, '');

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import type { Texts } from '../../config/texts/en';
-import { useMounted } from '../../platform/useMounted';
 import { SearchService, type StoredSearches } from '../../services/SearchService';
 import { AppButton } from '../AppButton/AppButton';
 import { Loader } from '../Loader/Loader';
+import { useStoredList } from '../StoredList/useStoredList';
 import { useStyles } from './styles';
 
 type Props = {
@@ -17,32 +16,15 @@ const EMPTY: StoredSearches = { searches: [] };
 export function SearchHistory(props: Props) {
   const styles = useStyles();
   const { languageVars } = props;
-  const [isLoading, setIsLoading] = useState(true);
-  const [searches, setSearches] = useState<StoredSearches>(EMPTY);
-  const mounted = useMounted();
-
-  const readHistory = useCallback(() => {
-    new SearchService().loadSearchFromStorge().then((history) => {
-      if (!mounted()) return;
-      // An unreadable store shows as an empty history.
-      setSearches(history ?? EMPTY);
-      setIsLoading(false);
-    });
-  }, [mounted]);
-
-  const loadSearchHistory = () => {
-    setIsLoading(true);
-    readHistory();
-  };
-
-  // The view starts in its loading state, so the first read needs no switch to the loader.
-  useEffect(() => {
-    readHistory();
-  }, [readHistory]);
+  const {
+    isLoading,
+    list: searches,
+    reload: loadSearchHistory,
+  } = useStoredList(() => new SearchService().loadSearchFromStorge(), EMPTY);
 
   const deleteSearchHistory = () => {
     new SearchService().deleteSearchFromStorge().then(() => {
-      if (mounted()) loadSearchHistory();
+      loadSearchHistory();
     });
   };
 
