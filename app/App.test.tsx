@@ -11,6 +11,7 @@ import { App } from './App';
 import '../components/PageFrame/accountScreens';
 import '../components/PageFrame/productScreens';
 import '../components/SearchScreen/SearchScreen';
+import '../components/PageFrame/readerScreens';
 
 jest.mock(
   'react-native-safe-area-context',

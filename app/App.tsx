@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { BuildChoice } from '../config/BuildChoice';
@@ -7,11 +7,15 @@ import type { Id, PageName } from '../config/pages';
 import { ActiveTexts } from '../config/texts/context';
 import { AlertHost } from '../components/AlertHost/AlertHost';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
-import { FlashScreen } from '../components/FlashScreen/FlashScreen';
 import { Loader } from '../components/Loader/Loader';
 import { preloadLeadPicture } from '../components/NewsFeed/NewsFeed';
-import { OfflineScreen } from '../components/OfflineScreen/OfflineScreen';
+import {
+  FlashScreen,
+  OfflineScreen,
+  preloadLaterScreens,
+} from '../components/PageFrame/laterScreens';
 import type { PageCallbacks } from '../components/PageFrame/PageArea';
+import { PageErrorBoundary } from '../components/PageFrame/PageErrorBoundary';
 import { PageFrame } from '../components/PageFrame/PageFrame';
 import { SCREEN_EDGES, useStyles } from '../components/PageFrame/styles';
 import { onBrowserBack, openedAddress, recordPage } from '../platform/back';
@@ -36,6 +40,7 @@ type Shell = PageCallbacks & {
   addOfflineArticleToState(id: Id): void;
   deleteConfiguration(): void;
   restorePage(entry: unknown): void;
+  screenFailed(): void;
 };
 
 function onlySavedIdsDiffer(before: AppState, after: AppState): boolean {
@@ -264,6 +269,12 @@ export function App() {
         update((s) => ({ ...s, isLoading: true }));
         configurationService.deleteConfigurationFromStorge();
       },
+      // A screen shown in place of the frame whose code would not load: offline reading
+      // is left for the error page, which the reader can retry from.
+      screenFailed: () => {
+        update((s) => ({ ...s, isOffline: false }));
+        showError('main');
+      },
       restorePage: (entry: unknown) => {
         const mode = nav.modeOf(latest.current);
         if (mode === 'offline' && !nav.isOfflineEntry(entry)) {
@@ -323,7 +334,9 @@ export function App() {
 
   const mode = nav.modeOf(state);
   useEffect(() => {
-    if (mode !== 'loading') registerServiceWorker();
+    if (mode === 'loading') return;
+    registerServiceWorker();
+    preloadLaterScreens();
   }, [mode]);
   const config = state.appConfiguration;
   // Before a configuration has been taken, the build site's texts stand in.
@@ -370,7 +383,9 @@ export function App() {
       <ActiveTexts.Provider value={texts}>
         {content ? (
           <SafeAreaView style={styles.root} edges={SCREEN_EDGES}>
-            {content}
+            <PageErrorBoundary key={mode} onError={shell.screenFailed}>
+              <Suspense fallback={<Loader />}>{content}</Suspense>
+            </PageErrorBoundary>
           </SafeAreaView>
         ) : (
           <PageFrame

@@ -58,6 +58,24 @@ function headTags(themeColor: string): string {
   ].join('\n    ');
 }
 
+// Modules shared by screens loaded on first use go into one more script, which the export
+// loads at start. The page names it instead, and the app loads it before the first of them.
+export function deferSharedScripts(html: string): string {
+  const shared: string[] = [];
+  const page = html.replace(
+    /\s*<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/g,
+    (_tag, src: string) => {
+      shared.push(src);
+      return '';
+    },
+  );
+  if (shared.length === 0) return page;
+  return page.replace(
+    '</head>',
+    `  <meta name="later-scripts" content="${shared.join(' ')}" />\n  </head>`,
+  );
+}
+
 function run(command: string, args: string[], stdio: StdioOptions): void {
   const result = spawnSync(command, args, {
     cwd: ROOT,
@@ -125,7 +143,7 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
   const manifest = webManifest();
   fs.writeFileSync(path.join(outDir, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   const indexFile = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(indexFile, 'utf8');
+  const html = deferSharedScripts(fs.readFileSync(indexFile, 'utf8'));
   fs.writeFileSync(
     indexFile,
     html.replace('</head>', `  ${headTags(manifest.theme_color)}\n  </head>`),

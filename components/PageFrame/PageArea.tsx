@@ -14,12 +14,12 @@ import type {
 } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { UserData } from '../../services/UserService';
-import { Article } from '../Article/Article';
-import { ChannelScreen } from '../ChannelScreen/ChannelScreen';
 import { Loader } from '../Loader/Loader';
 import { NewsFeed, type TakeMainPage } from '../NewsFeed/NewsFeed';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import {
+  Article,
+  ChannelScreen,
   FacebookSubscriptionForm,
   JournalScreen,
   LoginScreen,

@@ -1,12 +1,36 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 // `expo` installs the loader of split bundles; the app does not start through its entry.
 import 'expo';
+import { loadLaterScripts } from '../../platform/laterScripts';
 
-// The pages a reader reaches from the header load with their own code on first use: the
-// sign-in flows and the scanner bring libraries the news pages never need. Screens of one
-// group share code, so each group is one download.
-const accountScreens = () => import('./accountScreens');
-const productScreens = () => import('./productScreens');
+// Only the frame and the main page come with the page; every other screen loads with its
+// own code on first use. Screens of one group share code, so each group is one download:
+// the reading pages (fetched ahead once the main page is up), and the sign-in flows and the
+// scanner, which bring libraries the news pages never need.
+
+type Group<M> = { get(): Promise<M>; loaded(): M | null };
+
+function group<M>(load: () => Promise<M>): Group<M> {
+  let loaded: M | null = null;
+  let pending: Promise<M> | null = null;
+  return {
+    get: () =>
+      (pending ??= loadLaterScripts()
+        .then(load)
+        .then(
+          (module) => (loaded = module),
+          (error: unknown) => {
+            pending = null;
+            throw error;
+          },
+        )),
+    loaded: () => loaded,
+  };
+}
+
+const readerScreens = group(() => import('./readerScreens'));
+const accountScreens = group(() => import('./accountScreens'));
+const productScreens = group(() => import('./productScreens'));
 
 // React keeps a failed lazy load for good. A screen whose download failed (the reader was
 // offline) is set up anew once its failure has reached the error page, so the next time it
@@ -19,11 +43,26 @@ export function renewFailedScreens(): void {
   renewals.clear();
 }
 
-function onFirstUse<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+// The reading pages are fetched while the reader looks at the main page, so opening an
+// article does not wait for their code.
+export function preloadLaterScreens(): void {
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 3000 })
+      : setTimeout(run, 200);
+  const start = () => idle(() => void readerScreens.get().catch(() => undefined));
+  if (document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
+}
+
+function onFirstUse<M, P extends object>(
+  from: Group<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
   const fresh = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
-      load().then(
-        (screen) => ({ default: screen }),
+      from.get().then(
+        (module) => ({ default: pick(module) }),
         (error: unknown) => {
           renewals.add(() => {
             current = fresh();
@@ -33,21 +72,24 @@ function onFirstUse<P extends object>(load: () => Promise<ComponentType<P>>): Co
       ),
     );
   let current = fresh();
+  // A group already loaded draws at once, without a frame of the fallback.
   return function LaterScreen(props: P) {
-    return createElement(current as ComponentType<P>, props);
+    const module = from.loaded();
+    return createElement((module ? pick(module) : current) as ComponentType<P>, props);
   };
 }
 
-export const LoginScreen = onFirstUse(() => accountScreens().then((m) => m.LoginScreen));
-export const Subscription = onFirstUse(() => accountScreens().then((m) => m.Subscription));
-export const FacebookSubscriptionForm = onFirstUse(() =>
-  accountScreens().then((m) => m.FacebookSubscriptionForm),
+export const Article = onFirstUse(readerScreens, (m) => m.Article);
+export const ChannelScreen = onFirstUse(readerScreens, (m) => m.ChannelScreen);
+export const FlashScreen = onFirstUse(readerScreens, (m) => m.FlashScreen);
+export const OfflineScreen = onFirstUse(readerScreens, (m) => m.OfflineScreen);
+export const SearchScreen = onFirstUse(readerScreens, (m) => m.SearchScreen);
+export const LoginScreen = onFirstUse(accountScreens, (m) => m.LoginScreen);
+export const Subscription = onFirstUse(accountScreens, (m) => m.Subscription);
+export const FacebookSubscriptionForm = onFirstUse(
+  accountScreens,
+  (m) => m.FacebookSubscriptionForm,
 );
-export const QrCodeScreen = onFirstUse(() => productScreens().then((m) => m.QrCodeScreen));
-export const ProductShowcaseProduct = onFirstUse(() =>
-  productScreens().then((m) => m.ProductShowcaseProduct),
-);
-export const JournalScreen = onFirstUse(() => productScreens().then((m) => m.JournalScreen));
-export const SearchScreen = onFirstUse(() =>
-  import('../SearchScreen/SearchScreen').then((m) => m.SearchScreen),
-);
+export const QrCodeScreen = onFirstUse(productScreens, (m) => m.QrCodeScreen);
+export const ProductShowcaseProduct = onFirstUse(productScreens, (m) => m.ProductShowcaseProduct);
+export const JournalScreen = onFirstUse(productScreens, (m) => m.JournalScreen);

@@ -26,6 +26,25 @@ it.each([
   });
 });
 
+it('builds a sheet when its scheme is first asked for, and only once', () => {
+  const build = jest.fn((c: { background: string }) => ({
+    page: { backgroundColor: c.background },
+  }));
+  const useSheet = themedStyles(build);
+  expect(build).not.toHaveBeenCalled();
+  const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('light');
+  renderHook(() => useSheet());
+  renderHook(() => useSheet());
+  expect(build.mock.calls.map(([c]) => c.background)).toEqual([Surroundings.light.background]);
+  scheme.mockReturnValue('dark');
+  renderHook(() => useSheet());
+  renderHook(() => useSheet());
+  expect(build.mock.calls.map(([c]) => c.background)).toEqual([
+    Surroundings.light.background,
+    Surroundings.dark.background,
+  ]);
+});
+
 // WCAG contrast of two #rrggbb colours.
 function contrast(a: string, b: string): number {
   const luminance = (hex: string) => {

@@ -19,15 +19,16 @@ function scaled<T extends Sheet<T>>(sheet: T): T {
   return out as T;
 }
 
-// Builds a module's style sheet once per colour scheme, from the build site's colours, and
-// returns the hook that picks the sheet of the scheme the system is in.
+// Builds a module's style sheet from the build site's colours, once per colour scheme and
+// only when a component first asks for that scheme, and returns the hook that picks the
+// sheet of the scheme the system is in.
 export function themedStyles<T extends Sheet<T>>(build: (colors: Palette) => T): () => T {
-  const service = new ConfigurationService();
-  const sheets: Record<Scheme, T> = {
-    light: StyleSheet.create(scaled(build(service.getPalette('light')))),
-    dark: StyleSheet.create(scaled(build(service.getPalette('dark')))),
-  };
+  const sheets: Partial<Record<Scheme, T>> = {};
+  const sheetOf = (scheme: Scheme): T =>
+    (sheets[scheme] ??= StyleSheet.create(
+      scaled(build(new ConfigurationService().getPalette(scheme))),
+    ));
   return function useStyles(): T {
-    return sheets[useColorScheme() === 'dark' ? 'dark' : 'light'];
+    return sheetOf(useColorScheme() === 'dark' ? 'dark' : 'light');
   };
 }

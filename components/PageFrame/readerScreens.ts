@@ -1,0 +1,5 @@
+export { Article } from '../Article/Article';
+export { ChannelScreen } from '../ChannelScreen/ChannelScreen';
+export { FlashScreen } from '../FlashScreen/FlashScreen';
+export { OfflineScreen } from '../OfflineScreen/OfflineScreen';
+export { SearchScreen } from '../SearchScreen/SearchScreen';
