@@ -4,7 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { SiteCatalogue } from '../../config/sites';
 import { en } from '../../config/texts/en';
-import { settle } from '../ScreenData/fakeSite';
+import { settle } from '../../jest/fakeSite';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { FlashScreen, preloadLaterScreens, renewFailedScreens } from './laterScreens';
 
