@@ -6,6 +6,7 @@ import type { Texts } from '../../config/texts/en';
 import type { Id, UpdateSubscriptionRecord } from '../../services/apiTypes';
 import { formCheckService } from '../../services/FormCheckService';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { useMounted } from '../../platform/useMounted';
 import { sha256 } from '../../services/sha256Lib';
 import { userService, type UserData } from '../../services/UserService';
 import { AppButton } from '../AppButton/AppButton';
@@ -18,11 +19,13 @@ import {
 } from '../LoginScreen/signIn';
 import {
   ConsentRow,
-  CountryPicker,
-  EstablishmentPicker,
+  countryEntries,
+  establishmentEntries,
   LabelledField,
+  ListPicker,
   questionLabel,
 } from '../Subscription/SubscriptionFields';
+import { useRegistrationFields, type SharedFields } from '../Subscription/registrationFields';
 import { useStyles } from '../Subscription/styles';
 import { useRegistrationLists } from '../Subscription/useRegistrationLists';
 
@@ -37,13 +40,6 @@ export type FacebookSubscriptionFormProps = {
   changeAppWindow: ChangeAppWindow;
 };
 
-type CompletionForm = {
-  user_ko_company: string;
-  user_ko_country: string;
-  subs_establishment_type: Id;
-  user_newsletters_switch?: boolean;
-};
-
 type StoredUser = { user_id: Id; mobile_app_token: string };
 
 // This page reports its failures on the console only; the reader stays on the form.
@@ -56,40 +52,29 @@ const api = new MedsitesApiService();
 export function FacebookSubscriptionForm(props: FacebookSubscriptionFormProps) {
   const styles = useStyles();
   const { languageVars, languageVarsLogin, applicationUrl, application } = props;
-  const [form, setForm] = useState<CompletionForm>({
-    user_ko_company: '',
-    user_ko_country: 'United States',
-    subs_establishment_type: '',
-  });
+  const { form, setCompany, setCountry, setEstablishmentType, setConsent } =
+    useRegistrationFields<SharedFields>(() => ({
+      user_ko_company: '',
+      user_ko_country: 'United States',
+      subs_establishment_type: '',
+    }));
   const [userData, setUserData] = useState<StoredUser>({ user_id: '', mobile_app_token: '' });
   const [consentMissing, setConsentMissing] = useState(false);
-
-  const updateTextField = (value: string) =>
-    setForm((current) => ({ ...current, user_ko_company: value }));
-  const updateCountry = (value: Id) =>
-    setForm((current) => ({ ...current, user_ko_country: String(value) }));
-  const updateSpecificQuestion = (value: Id) =>
-    setForm((current) => ({ ...current, subs_establishment_type: value }));
-  const toggleSwitch = (value: boolean) =>
-    setForm((current) => ({ ...current, user_newsletters_switch: value }));
+  const mounted = useMounted();
 
   // A list that fails or comes back without establishment types leaves the Loader up.
   const { countries, establishmentTypes } = useRegistrationLists(applicationUrl, application, {
-    onFirstType: updateSpecificQuestion,
+    onFirstType: setEstablishmentType,
     onFailure: note,
   });
 
   // The page does not wait for the stored user; until it is read the ids are empty texts.
   useEffect(() => {
-    let shown = true;
     userService.loadUserFromStorge().then((user) => {
-      if (!shown || !user) return;
+      if (!mounted() || !user) return;
       setUserData({ user_id: user.user_id ?? '', mobile_app_token: user.mobile_app_token ?? '' });
     });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const checkFields = (): boolean => {
     if (
@@ -166,25 +151,27 @@ export function FacebookSubscriptionForm(props: FacebookSubscriptionFormProps) {
       <LabelledField
         label={languageVars._REGISTER_KO_COMPANY}
         value={form.user_ko_company}
-        onChangeText={updateTextField}
+        onChangeText={setCompany}
       />
-      <CountryPicker
+      <ListPicker
+        {...countryEntries}
         label={languageVars._REGISTER_KO_COUNTRY}
         entries={countries}
         selected={form.user_ko_country}
-        onChange={updateCountry}
+        onChange={setCountry}
       />
-      <EstablishmentPicker
+      <ListPicker
+        {...establishmentEntries}
         label={questionLabel(application)}
         entries={establishmentTypes}
         selected={form.subs_establishment_type}
-        onChange={updateSpecificQuestion}
+        onChange={setEstablishmentType}
       />
       <ConsentRow
         languageVars={languageVars}
         applicationUrl={applicationUrl}
         value={form.user_newsletters_switch === true}
-        onToggle={toggleSwitch}
+        onToggle={setConsent}
         missing={consentMissing}
         switchAbove
       />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import type { ShowError, ChangeAppWindow } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
-import type { Id, SubscriptionForm } from '../../services/apiTypes';
+import type { SubscriptionForm } from '../../services/apiTypes';
 import { formCheckService } from '../../services/FormCheckService';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { userService, type UserData } from '../../services/UserService';
@@ -11,11 +11,13 @@ import { Loader } from '../Loader/Loader';
 import { signInFailure } from '../LoginScreen/signIn';
 import {
   ConsentRow,
-  CountryPicker,
-  EstablishmentPicker,
+  countryEntries,
+  establishmentEntries,
   LabelledField,
+  ListPicker,
   questionLabel,
 } from './SubscriptionFields';
+import { useRegistrationFields } from './registrationFields';
 import { useStyles } from './styles';
 import { useRegistrationLists } from './useRegistrationLists';
 
@@ -90,23 +92,16 @@ export function checkRegistration(
 export function Subscription(props: SubscriptionProps) {
   const styles = useStyles();
   const { languageVars, languageVarsLogin, applicationUrl, application, showError } = props;
-  const [form, setForm] = useState<RegistrationForm>(initialRegistrationForm);
+  const { form, update, setCompany, setCountry, setEstablishmentType, setConsent } =
+    useRegistrationFields(initialRegistrationForm);
   const [consentMissing, setConsentMissing] = useState(false);
 
-  const updateTextField = (name: keyof RegistrationForm, value: string) =>
-    setForm((current) => ({ ...current, [name]: value }));
-  const updateTowTextFields = (value: string) =>
-    setForm((current) => ({ ...current, user_email: value, user_username: value }));
-  const updateCountry = (value: Id) =>
-    setForm((current) => ({ ...current, user_ko_country: String(value) }));
-  const updateSpecificQuestion = (value: Id) =>
-    setForm((current) => ({ ...current, subs_establishment_type: value }));
-  const toggleSwitch = (value: boolean) =>
-    setForm((current) => ({ ...current, user_newsletters_switch: value }));
+  // The e-mail address is the user name too.
+  const updateEmail = (value: string) => update({ user_email: value, user_username: value });
 
   // A list that fails or comes back without establishment types opens the error page.
   const { countries, establishmentTypes } = useRegistrationLists(applicationUrl, application, {
-    onFirstType: updateSpecificQuestion,
+    onFirstType: setEstablishmentType,
     onFailure: () => showError('main'),
   });
 
@@ -150,43 +145,45 @@ export function Subscription(props: SubscriptionProps) {
       <LabelledField
         label={languageVars._REGISTER_KO_FIRSTNAME}
         value={form.user_ko_firstname}
-        onChangeText={(value) => updateTextField('user_ko_firstname', value)}
+        onChangeText={(value) => update({ user_ko_firstname: value })}
       />
       <LabelledField
         label={languageVars._REGISTER_KO_LASTNAME}
         value={form.user_ko_lastname}
-        onChangeText={(value) => updateTextField('user_ko_lastname', value)}
+        onChangeText={(value) => update({ user_ko_lastname: value })}
       />
       <LabelledField
         label={languageVars._REGISTER_KO_COMPANY}
         value={form.user_ko_company}
-        onChangeText={(value) => updateTextField('user_ko_company', value)}
+        onChangeText={setCompany}
       />
-      <CountryPicker
+      <ListPicker
+        {...countryEntries}
         label={languageVars._REGISTER_KO_COUNTRY}
         entries={countries}
         selected={form.user_ko_country}
-        onChange={updateCountry}
+        onChange={setCountry}
       />
       <LabelledField
         label={languageVars._REGISTER_KO_EMAIL}
         value={form.user_email}
-        onChangeText={updateTowTextFields}
+        onChangeText={updateEmail}
         keyboardType="email-address"
         autoCapitalize="none"
       />
       <LabelledField
         label={languageVars._REGISTER_KO_EMAIL_AGAIN}
         value={form.user_email_repeat}
-        onChangeText={(value) => updateTextField('user_email_repeat', value)}
+        onChangeText={(value) => update({ user_email_repeat: value })}
         keyboardType="email-address"
         autoCapitalize="none"
       />
-      <EstablishmentPicker
+      <ListPicker
+        {...establishmentEntries}
         label={questionLabel(application)}
         entries={establishmentTypes}
         selected={form.subs_establishment_type}
-        onChange={updateSpecificQuestion}
+        onChange={setEstablishmentType}
       />
       {/* The user name stands beside its label: it is the e-mail address, empty until typed. */}
       <View style={styles.readOnlyRow}>
@@ -201,14 +198,14 @@ export function Subscription(props: SubscriptionProps) {
       <LabelledField
         label={languageVars._PASSWORD}
         value={form.user_password}
-        onChangeText={(value) => updateTextField('user_password', value)}
+        onChangeText={(value) => update({ user_password: value })}
         secureTextEntry
         autoCapitalize="none"
       />
       <LabelledField
         label={languageVars._REGISTER_KO_PASSWORD_AGAIN}
         value={form.password_repeat}
-        onChangeText={(value) => updateTextField('password_repeat', value)}
+        onChangeText={(value) => update({ password_repeat: value })}
         secureTextEntry
         autoCapitalize="none"
       />
@@ -216,7 +213,7 @@ export function Subscription(props: SubscriptionProps) {
         languageVars={languageVars}
         applicationUrl={applicationUrl}
         value={form.user_newsletters_switch}
-        onToggle={toggleSwitch}
+        onToggle={setConsent}
         missing={consentMissing}
       />
       <AppButton text={languageVars._REGISTER} onPress={submitForm} />

@@ -39,11 +39,15 @@ type PickerProps<T> = {
   entries: T[];
   selected: Id;
   onChange(value: Id): void;
+  // An entry's value as the server gave it, and the name the reader sees.
+  valueOf(entry: T): Id;
+  nameOf(entry: T): string;
 };
 
 // The value goes back exactly as the server gave it: the web select only reports texts.
-export function CountryPicker(props: PickerProps<Country>) {
+export function ListPicker<T>(props: PickerProps<T>) {
   const styles = useStyles();
+  const { entries, valueOf, nameOf } = props;
   return (
     <>
       <Text style={styles.label}>{props.label}:</Text>
@@ -51,40 +55,32 @@ export function CountryPicker(props: PickerProps<Country>) {
         style={styles.picker}
         selectedValue={props.selected}
         onValueChange={(_value, index) => {
-          const entry = props.entries[index];
-          if (entry) props.onChange(entry.val);
+          const entry = entries[index];
+          if (entry) props.onChange(valueOf(entry));
         }}
         accessibilityLabel={props.label}
       >
-        {props.entries.map((entry, index) => (
-          <Picker.Item key={`${index}-${entry.val}`} label={entry.name} value={entry.val} />
+        {entries.map((entry, index) => (
+          <Picker.Item
+            key={`${index}-${valueOf(entry)}`}
+            label={nameOf(entry)}
+            value={valueOf(entry)}
+          />
         ))}
       </Picker>
     </>
   );
 }
 
-export function EstablishmentPicker(props: PickerProps<EstablishmentType>) {
-  const styles = useStyles();
-  return (
-    <>
-      <Text style={styles.label}>{props.label}:</Text>
-      <Picker
-        style={styles.picker}
-        selectedValue={props.selected}
-        onValueChange={(_value, index) => {
-          const entry = props.entries[index];
-          if (entry) props.onChange(entry.index);
-        }}
-        accessibilityLabel={props.label}
-      >
-        {props.entries.map((entry, index) => (
-          <Picker.Item key={`${index}-${entry.index}`} label={entry.desc} value={entry.index} />
-        ))}
-      </Picker>
-    </>
-  );
-}
+export const countryEntries = {
+  valueOf: (entry: Country): Id => entry.val,
+  nameOf: (entry: Country) => entry.name,
+};
+
+export const establishmentEntries = {
+  valueOf: (entry: EstablishmentType): Id => entry.index,
+  nameOf: (entry: EstablishmentType) => entry.desc,
+};
 
 type ConsentProps = {
   languageVars: Texts['comSubscription'];
