@@ -52,7 +52,7 @@ const api = new MedsitesApiService();
 export function FacebookSubscriptionForm(props: FacebookSubscriptionFormProps) {
   const styles = useStyles();
   const { languageVars, languageVarsLogin, applicationUrl, application } = props;
-  const { form, setCompany, setCountry, setEstablishmentType, setConsent } =
+  const { form, updateTextField, updateCountry, updateSpecificQuestion, toggleSwitch } =
     useRegistrationFields<SharedFields>(() => ({
       user_ko_company: '',
       user_ko_country: 'United States',
@@ -64,7 +64,7 @@ export function FacebookSubscriptionForm(props: FacebookSubscriptionFormProps) {
 
   // A list that fails or comes back without establishment types leaves the Loader up.
   const { countries, establishmentTypes } = useRegistrationLists(applicationUrl, application, {
-    onFirstType: setEstablishmentType,
+    onFirstType: updateSpecificQuestion,
     onFailure: note,
   });
 
@@ -151,27 +151,27 @@ export function FacebookSubscriptionForm(props: FacebookSubscriptionFormProps) {
       <LabelledField
         label={languageVars._REGISTER_KO_COMPANY}
         value={form.user_ko_company}
-        onChangeText={setCompany}
+        onChangeText={(value) => updateTextField('user_ko_company', value)}
       />
       <ListPicker
         {...countryEntries}
         label={languageVars._REGISTER_KO_COUNTRY}
         entries={countries}
         selected={form.user_ko_country}
-        onChange={setCountry}
+        onChange={updateCountry}
       />
       <ListPicker
         {...establishmentEntries}
         label={questionLabel(application)}
         entries={establishmentTypes}
         selected={form.subs_establishment_type}
-        onChange={setEstablishmentType}
+        onChange={updateSpecificQuestion}
       />
       <ConsentRow
         languageVars={languageVars}
         applicationUrl={applicationUrl}
         value={form.user_newsletters_switch === true}
-        onToggle={setConsent}
+        onToggle={toggleSwitch}
         missing={consentMissing}
         switchAbove
       />

@@ -92,16 +92,19 @@ export function checkRegistration(
 export function Subscription(props: SubscriptionProps) {
   const styles = useStyles();
   const { languageVars, languageVarsLogin, applicationUrl, application, showError } = props;
-  const { form, update, setCompany, setCountry, setEstablishmentType, setConsent } =
+  const { form, updateTextField, updateCountry, updateSpecificQuestion, toggleSwitch } =
     useRegistrationFields(initialRegistrationForm);
   const [consentMissing, setConsentMissing] = useState(false);
 
   // The e-mail address is the user name too.
-  const updateEmail = (value: string) => update({ user_email: value, user_username: value });
+  const updateTowTextFields = (value: string) => {
+    updateTextField('user_email', value);
+    updateTextField('user_username', value);
+  };
 
   // A list that fails or comes back without establishment types opens the error page.
   const { countries, establishmentTypes } = useRegistrationLists(applicationUrl, application, {
-    onFirstType: setEstablishmentType,
+    onFirstType: updateSpecificQuestion,
     onFailure: () => showError('main'),
   });
 
@@ -145,36 +148,36 @@ export function Subscription(props: SubscriptionProps) {
       <LabelledField
         label={languageVars._REGISTER_KO_FIRSTNAME}
         value={form.user_ko_firstname}
-        onChangeText={(value) => update({ user_ko_firstname: value })}
+        onChangeText={(value) => updateTextField('user_ko_firstname', value)}
       />
       <LabelledField
         label={languageVars._REGISTER_KO_LASTNAME}
         value={form.user_ko_lastname}
-        onChangeText={(value) => update({ user_ko_lastname: value })}
+        onChangeText={(value) => updateTextField('user_ko_lastname', value)}
       />
       <LabelledField
         label={languageVars._REGISTER_KO_COMPANY}
         value={form.user_ko_company}
-        onChangeText={setCompany}
+        onChangeText={(value) => updateTextField('user_ko_company', value)}
       />
       <ListPicker
         {...countryEntries}
         label={languageVars._REGISTER_KO_COUNTRY}
         entries={countries}
         selected={form.user_ko_country}
-        onChange={setCountry}
+        onChange={updateCountry}
       />
       <LabelledField
         label={languageVars._REGISTER_KO_EMAIL}
         value={form.user_email}
-        onChangeText={updateEmail}
+        onChangeText={updateTowTextFields}
         keyboardType="email-address"
         autoCapitalize="none"
       />
       <LabelledField
         label={languageVars._REGISTER_KO_EMAIL_AGAIN}
         value={form.user_email_repeat}
-        onChangeText={(value) => update({ user_email_repeat: value })}
+        onChangeText={(value) => updateTextField('user_email_repeat', value)}
         keyboardType="email-address"
         autoCapitalize="none"
       />
@@ -183,7 +186,7 @@ export function Subscription(props: SubscriptionProps) {
         label={questionLabel(application)}
         entries={establishmentTypes}
         selected={form.subs_establishment_type}
-        onChange={setEstablishmentType}
+        onChange={updateSpecificQuestion}
       />
       {/* The user name stands beside its label: it is the e-mail address, empty until typed. */}
       <View style={styles.readOnlyRow}>
@@ -198,14 +201,14 @@ export function Subscription(props: SubscriptionProps) {
       <LabelledField
         label={languageVars._PASSWORD}
         value={form.user_password}
-        onChangeText={(value) => update({ user_password: value })}
+        onChangeText={(value) => updateTextField('user_password', value)}
         secureTextEntry
         autoCapitalize="none"
       />
       <LabelledField
         label={languageVars._REGISTER_KO_PASSWORD_AGAIN}
         value={form.password_repeat}
-        onChangeText={(value) => update({ password_repeat: value })}
+        onChangeText={(value) => updateTextField('password_repeat', value)}
         secureTextEntry
         autoCapitalize="none"
       />
@@ -213,7 +216,7 @@ export function Subscription(props: SubscriptionProps) {
         languageVars={languageVars}
         applicationUrl={applicationUrl}
         value={form.user_newsletters_switch}
-        onToggle={setConsent}
+        onToggle={toggleSwitch}
         missing={consentMissing}
       />
       <AppButton text={languageVars._REGISTER} onPress={submitForm} />

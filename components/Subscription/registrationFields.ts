@@ -10,18 +10,18 @@ export type SharedFields = {
   user_newsletters_switch?: boolean;
 };
 
-// A form's state and its setters: `update` for any of its fields, named ones for the shared.
+// A form's state and the setters both forms use.
 export function useRegistrationFields<F extends SharedFields>(initial: () => F) {
   const [form, setForm] = useState<F>(initial);
   const setters = useMemo(() => {
-    const update = (fields: Partial<F>) => setForm((current) => ({ ...current, ...fields }));
-    const shared = (fields: Partial<SharedFields>) => update(fields as Partial<F>);
+    const set = (fields: Partial<SharedFields>) =>
+      setForm((current) => ({ ...current, ...fields }));
     return {
-      update,
-      setCompany: (value: string) => shared({ user_ko_company: value }),
-      setCountry: (value: Id) => shared({ user_ko_country: String(value) }),
-      setEstablishmentType: (value: Id) => shared({ subs_establishment_type: value }),
-      setConsent: (value: boolean) => shared({ user_newsletters_switch: value }),
+      updateTextField: (name: keyof F, value: string) =>
+        setForm((current) => ({ ...current, [name]: value })),
+      updateCountry: (value: Id) => set({ user_ko_country: String(value) }),
+      updateSpecificQuestion: (value: Id) => set({ subs_establishment_type: value }),
+      toggleSwitch: (value: boolean) => set({ user_newsletters_switch: value }),
     };
   }, []);
   return { form, ...setters };
