@@ -59,7 +59,7 @@ export function App() {
   const latest = useRef(state);
   const previous = useRef(state);
   // An instance field of the shell; kept as state because the login screen is handed it.
-  const [registerdOnly, setRegisterdOnly] = useState(false);
+  const [registerdOnly, setRegisteredOnly] = useState(false);
   const mainWindow = useRef<ScrollView>(null);
   const lastEntry = useRef<PageEntry | null>(null);
   const restoring = useRef(false);
@@ -94,7 +94,7 @@ export function App() {
     };
     const run = (rule: (s: AppState) => Step) => {
       const step = rule(latest.current);
-      if (step.registerdOnly !== undefined) setRegisterdOnly(step.registerdOnly);
+      if (step.registerdOnly !== undefined) setRegisteredOnly(step.registerdOnly);
       update(() => step.state);
       if (step.scrollToTop) mainWindow.current?.scrollTo({ x: 0, y: 0, animated: false });
       debugLog(`page ${step.state.currentPage}`);

@@ -10,7 +10,7 @@ afterEach(() => jest.restoreAllMocks());
 const checks = new FormCheckService();
 const run = {
   empty: (value?: unknown) => checks.checkEmptyField(value, 'M'),
-  swith: (value?: unknown) => checks.checkSwith(value, 'M'),
+  switch: (value?: unknown) => checks.checkSwith(value, 'M'),
   email: (value?: unknown) => checks.checkEmail(value, 'M'),
   password: (value?: unknown) => checks.checkPassword(value, 'M'),
 };
@@ -21,12 +21,12 @@ describe('form checks', () => {
     ['empty', undefined, true],
     ['empty', ' ', false],
     ['empty', 'x', false],
-    ['swith', undefined, true],
-    ['swith', false, true],
-    ['swith', '', true],
-    ['swith', 0, true],
-    ['swith', true, false],
-    ['swith', 1, false],
+    ['switch', undefined, true],
+    ['switch', false, true],
+    ['switch', '', true],
+    ['switch', 0, true],
+    ['switch', true, false],
+    ['switch', 1, false],
     ['password', 'abc12', true],
     ['password', 'abc123', false],
     ['password', 'a'.repeat(50), false],

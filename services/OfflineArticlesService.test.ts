@@ -72,7 +72,7 @@ describe('OfflineArticlesService', () => {
         { articleId: 2, name: 'old 2', text: 'Body 2\nsecond paragraph' },
       ],
     });
-    expect(await service.loadArticleTitlesFromStorge()).toEqual({
+    expect(await service.loadArticleTitlesFromStorage()).toEqual({
       offlineArticles: [
         { articleId: 1, name: 'new 1' },
         { articleId: 2, name: 'old 2' },
@@ -132,7 +132,7 @@ describe('OfflineArticlesService', () => {
     const reader = new OfflineArticlesService(store as never, sourceOf(article), legacy);
     const deleter = new OfflineArticlesService(store as never, sourceOf(article), legacy);
     const [titles, deleted] = await Promise.all([
-      reader.loadArticleTitlesFromStorge(),
+      reader.loadArticleTitlesFromStorage(),
       deleter.deleteArticleFromStorge(12),
     ]);
     expect(titles?.offlineArticles.map((entry) => entry.articleId)).toEqual([12, '12', 7]);

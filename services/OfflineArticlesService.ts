@@ -192,7 +192,7 @@ export class OfflineArticlesService {
   }
 
   // The ids and titles, newest first, without reading any article's text.
-  loadArticleTitlesFromStorge(): Promise<SavedArticleList | undefined> {
+  loadArticleTitlesFromStorage(): Promise<SavedArticleList | undefined> {
     return this.queued(async () => {
       const read = await this.readList();
       return read.ok ? read.list : undefined;
@@ -267,7 +267,7 @@ export class OfflineArticlesService {
   }
 
   async loadOfflineArticleIDs(): Promise<Id[]> {
-    const list = await this.loadArticleTitlesFromStorge();
+    const list = await this.loadArticleTitlesFromStorage();
     return list ? list.offlineArticles.map((entry) => entry.articleId) : [];
   }
 }

@@ -32,7 +32,7 @@ export function OfflineArticleList(props: Props) {
     isLoading,
     list: offlineArticles,
     reload: loadOfflineArticles,
-  } = useStoredList(() => new OfflineArticlesService().loadArticleTitlesFromStorge(), EMPTY);
+  } = useStoredList(() => new OfflineArticlesService().loadArticleTitlesFromStorage(), EMPTY);
 
   const deleteOfflineArticles = () => {
     new OfflineArticlesService().deleteAllArticlesFromStorge().then((done) => {
