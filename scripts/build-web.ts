@@ -105,7 +105,7 @@ function filesUnder(dir: string): string[] {
 
 // Brotli at its best and gzip, written once beside each text file: a server that sends them
 // as they are gets smaller answers than compressing on every request can afford.
-function precompress(outDir: string): void {
+export function precompress(outDir: string): void {
   for (const file of filesUnder(outDir).filter((name) => /\.(js|html|json)$/.test(name))) {
     const data = fs.readFileSync(file);
     const brotli = zlib.brotliCompressSync(data, {

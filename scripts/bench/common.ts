@@ -55,3 +55,34 @@ export function spread(values: number[], digits = 2): string {
 export function note(line: string): void {
   process.stderr.write(`bench: ${line}\n`);
 }
+
+/**
+ * Puts the page's service worker (and any other worker it starts) on the same network as the
+ * page: each is held at its start until its throttling is in place, so a first visit's
+ * precache competes with the page for the phone's bandwidth as it would on a phone.
+ */
+export async function throttleWorkers(cdp: CDPSession): Promise<void> {
+  let id = 0;
+  const send = (sessionId: string, method: string, params: object = {}) =>
+    cdp.send('Target.sendMessageToTarget', {
+      sessionId,
+      message: JSON.stringify({ id: (id += 1), method, params }),
+    });
+  cdp.on('Target.attachedToTarget', (event) => {
+    const { sessionId, targetInfo } = event;
+    const ready =
+      targetInfo.type === 'page' || targetInfo.type === 'iframe'
+        ? Promise.resolve()
+        : send(sessionId, 'Network.enable').then(() =>
+            send(sessionId, 'Network.emulateNetworkConditions', PHONE_NETWORK),
+          );
+    ready
+      .then(() => send(sessionId, 'Runtime.runIfWaitingForDebugger'))
+      .catch(() => undefined /* the worker has gone */);
+  });
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: false,
+  });
+}

@@ -1,6 +1,6 @@
 // Figures of the offline library: 500 saves of 20 kB articles over bare IndexedDB writes of
-// one record each, and opening the offline list of those 500 over the same rows drawn as bare
-// elements. Both on a phone's CPU; the store and the list make no request.
+// one record each, and opening the offline list of those 500 over a screenful of the same rows
+// drawn as bare elements. Both on a phone's CPU; the store and the list make no request.
 import path from 'node:path';
 import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
@@ -100,7 +100,8 @@ const rowsPainted = (page: Page) =>
     [TITLE, COUNT] as const,
   );
 
-// The same rows as bare elements: a title and a delete picture each, drawn on a tap.
+// The same rows as bare elements, a title and a delete picture each, drawn on a tap: as many
+// as fill the screen, which is what the app's list draws.
 function floorPage(answers: Answer[]): string {
   const titles = JSON.stringify(answers.map((answer) => answer.name));
   return `<!doctype html><html><body style="margin:0;font-family:sans-serif">
@@ -118,6 +119,7 @@ document.getElementById('open').addEventListener('click', () => {
     row.firstChild.textContent = title;
     row.firstChild.setAttribute('aria-label', title);
     list.appendChild(row);
+    if (row.getBoundingClientRect().bottom >= innerHeight) break;
   }
 });
 </script></body></html>`;

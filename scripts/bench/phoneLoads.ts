@@ -1,6 +1,9 @@
-// The first screen on a phone: the CPU slowed four times and the phone network, the app
-// against a plain HTML page of the same main page, cold and on a repeat visit; an article
-// opened against its get_article round trip; a main page of 1000 teasers against one of 10.
+// The first screen on a phone: the CPU slowed four times and the phone network. The app
+// against a plain HTML page of the same main page and against a one-`Text` Expo app making
+// the same requests, cold and on a repeat visit; a cold load with the service worker on the
+// phone's network too; an article opened from the main page against its get_article round
+// trip, and one opened cold from its address against a plain page of it; a main page of 1000
+// teasers against one of 10. Every text is timed by its paint (see paintTiming.ts).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { NEUTRAL_PAGE, type Demo } from '../../e2e/helpers';
 import {
@@ -15,56 +18,22 @@ import {
   spread,
   task,
   throttle,
+  throttleWorkers,
 } from './common';
-import { STATIC_PREFIX, writeStaticMainPage } from './staticPage';
-
-// Marks when each watched text is first painted (the frame after it entered the page), the
-// last tap, the largest contentful paint and the longest task. Plain text: it runs before
-// any script of the page.
-const WATCH_SCRIPT = `
-  window.__seen = {}; window.__watch = []; window.__lcp = 0; window.__longest = 0;
-  const pending = new Set();
-  const check = () => {
-    const open = window.__watch.filter((t) => window.__seen[t] === undefined && !pending.has(t));
-    if (open.length === 0 || !document.body) return;
-    const body = document.body.textContent;
-    for (const text of open) {
-      if (!body.includes(text)) continue;
-      pending.add(text);
-      requestAnimationFrame(() => { window.__seen[text] = performance.now(); });
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__lcp = entry.startTime;
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-  document.addEventListener('pointerdown', () => { window.__seen.tap = performance.now(); }, true);
-`;
+import { pageMarks, paintedAfterTap, paintedAt, paintScript, watchText } from './paintTiming';
+import {
+  STATIC_ARTICLE,
+  STATIC_PREFIX,
+  writeStaticArticle,
+  writeStaticMainPage,
+} from './staticPage';
 
 type Load = { firstTeaserMs: number; lcpMs: number; longestTaskMs: number; heapMB: number };
-
-type Watched = Window & {
-  __seen: Record<string, number>;
-  __watch: string[];
-  __lcp: number;
-  __longest: number;
-};
-
-async function seenAt(page: Page, text: string, timeout = 90000): Promise<number> {
-  const handle = await page.waitForFunction((t) => (window as unknown as Watched).__seen[t], text, {
-    timeout,
-    polling: 50,
-  });
-  return (await handle.jsonValue()) as number;
-}
 
 async function phonePage(browser: Browser, watch: string[]) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(NAME_HELPER);
-  await context.addInitScript(`${WATCH_SCRIPT}; window.__watch.push(...${JSON.stringify(watch)});`);
+  await context.addInitScript(paintScript(watch));
   const page = await context.newPage();
   watchNetwork(page);
   return { context, page };
@@ -97,16 +66,13 @@ async function settled(page: Page): Promise<void> {
   await settledPages.get(page)?.();
 }
 
-/** One load of `address` until it has settled: first teaser, largest paint, longest task, heap. */
-async function load(page: Page, cdp: CDPSession, address: string, title: string): Promise<Load> {
+/** One load of `address` until it has settled: `text`'s paint, largest paint, longest task, heap. */
+async function load(page: Page, cdp: CDPSession, address: string, text: string): Promise<Load> {
   await page.goto(address, { waitUntil: 'commit' });
-  // performance.now() counts from the start of the navigation.
-  const firstTeaserMs = await seenAt(page, title);
+  // Paint times count from the start of the navigation.
+  const firstTeaserMs = await paintedAt(page, text);
   await settled(page);
-  const { lcpMs, longestTaskMs } = await page.evaluate(() => {
-    const w = window as unknown as Watched;
-    return { lcpMs: w.__lcp, longestTaskMs: w.__longest };
-  });
+  const { lcpMs, longestTaskMs } = await pageMarks(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return { firstTeaserMs, lcpMs, longestTaskMs, heapMB: usedSize / (1024 * 1024) };
@@ -130,23 +96,53 @@ async function settleCaches(page: Page): Promise<void> {
   await settled(page);
 }
 
-/**
- * The plain page, cold and then again with its caches warm; then, from that quiet page, one
- * get_article round trip.
- */
-async function staticVisits(browser: Browser, address: string, title: string, article: string) {
+/** A page loaded cold and then again with its caches warm. */
+async function twoVisits(browser: Browser, address: string, title: string) {
   const { context, page } = await phonePage(browser, [title]);
   try {
     const cdp = await throttled(page);
     const cold = await load(page, cdp, address, title);
     await settleCaches(page);
     const repeat = await load(page, cdp, address, title);
-    const getArticleMs = await page.evaluate(async (articleAddress) => {
+    return { cold, repeat };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The plain page, cold and then again with its caches warm; then, from that quiet page, one
+ * get_article round trip; and the plain article page, cold.
+ */
+async function staticVisits(
+  browser: Browser,
+  origin: string,
+  title: string,
+  articleAddress: string,
+  bodyLine: string,
+) {
+  const { context, page } = await phonePage(browser, [title, bodyLine]);
+  try {
+    const cdp = await throttled(page);
+    const cold = await load(page, cdp, `${origin}${STATIC_PREFIX}`, title);
+    await settleCaches(page);
+    const repeat = await load(page, cdp, `${origin}${STATIC_PREFIX}`, title);
+    const getArticleMs = await page.evaluate(async (address) => {
       const started = performance.now();
-      await (await fetch(articleAddress, { cache: 'no-store' })).arrayBuffer();
+      await (await fetch(address, { cache: 'no-store' })).arrayBuffer();
       return performance.now() - started;
-    }, article);
+    }, articleAddress);
     return { cold, repeat, getArticleMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function coldText(browser: Browser, address: string, text: string, seed?: string) {
+  const { context, page } = await phonePage(browser, [text]);
+  try {
+    if (seed) await seedSite(page, seed);
+    return await load(page, await throttled(page), address, text);
   } finally {
     await context.close();
   }
@@ -160,13 +156,14 @@ async function seedSite(page: Page, origin: string): Promise<void> {
 
 /** The app cold, an article opened from it, then the app again with its caches warm. */
 async function appVisits(browser: Browser, origin: string, title: string, bodyLine: string) {
-  const { context, page } = await phonePage(browser, [title, bodyLine]);
+  const { context, page } = await phonePage(browser, [title]);
   try {
     await seedSite(page, origin);
     const cdp = await throttled(page);
     const cold = await load(page, cdp, `${origin}/`, title);
+    await watchText(page, bodyLine);
     await page.getByText(title, { exact: true }).first().click();
-    const articleOpenMs = (await seenAt(page, bodyLine)) - (await seenAt(page, 'tap'));
+    const articleOpenMs = await paintedAfterTap(page, bodyLine);
     await settleCaches(page);
     const repeat = await load(page, cdp, `${origin}/`, title);
     return { cold, repeat, articleOpenMs };
@@ -175,11 +172,14 @@ async function appVisits(browser: Browser, origin: string, title: string, bodyLi
   }
 }
 
-async function appLoad(browser: Browser, origin: string, title: string): Promise<Load> {
+/** The app cold, its service worker on the phone's network as well. */
+async function appColdWorkerThrottled(browser: Browser, origin: string, title: string) {
   const { context, page } = await phonePage(browser, [title]);
   try {
     await seedSite(page, origin);
-    return await load(page, await throttled(page), `${origin}/`, title);
+    const cdp = await throttled(page);
+    await throttleWorkers(cdp);
+    return await load(page, cdp, `${origin}/`, title);
   } finally {
     await context.close();
   }
@@ -188,7 +188,7 @@ async function appLoad(browser: Browser, origin: string, title: string): Promise
 type Summary = { id: unknown; name: string; image: string; url: string };
 
 // 1000 teasers made of the demo main page's ten, the first one unchanged.
-function longMainPage(main: Record<string, unknown>): Record<string, unknown> {
+export function longMainPage(main: Record<string, unknown>): Record<string, unknown> {
   const ten = [...(main.ArticlesFirstList as Summary[]), ...(main.ArticlesSecondList as Summary[])];
   const many = Array.from({ length: 1000 }, (_, i) => {
     const base = ten[i % ten.length];
@@ -197,44 +197,71 @@ function longMainPage(main: Record<string, unknown>): Record<string, unknown> {
   return { ArticlesFirstList: many.slice(0, 500), ArticlesSecondList: many.slice(500) };
 }
 
+/** The first line of an article's text long enough to be told apart, as the page shows it. */
+export function firstLine(text: string): string {
+  return text
+    .split('\n')
+    .find((line) => line.trim().length > 20)!
+    .trim()
+    .slice(0, 40);
+}
+
 export async function phoneLoadFigures(
   browser: Browser,
   demo: Demo,
+  floorDemo: Demo,
   staticDir: string,
 ): Promise<Record<string, number>> {
   const origin = demo.url;
   const title = await writeStaticMainPage(origin, staticDir);
-  const staticAddress = `${origin}${STATIC_PREFIX}`;
   const main = await fetchJson(task(origin, 'get_main_page'));
   const first = (main.ArticlesFirstList as Summary[])[0];
+  await writeStaticArticle(origin, staticDir, first.id);
   const articleAddress = task(
     origin,
     'get_article',
     `&article_id=${encodeURIComponent(String(first.id))}`,
   );
   const article = await fetchJson(articleAddress);
-  const bodyLine = String(article.text)
-    .split('\n')
-    .find((line) => line.trim().length > 20)!
-    .trim()
-    .slice(0, 40);
+  const bodyLine = firstLine(String(article.text));
 
   const rows: Record<string, number>[] = [];
   for (let round = 0; round < ROUNDS; round += 1) {
-    const plain = await staticVisits(browser, staticAddress, title, articleAddress);
+    const plain = await staticVisits(browser, origin, title, articleAddress, bodyLine);
+    const plainArticle = await coldText(
+      browser,
+      `${origin}${STATIC_PREFIX}${STATIC_ARTICLE}`,
+      bodyLine,
+    );
+    const floor = await twoVisits(browser, `${floorDemo.url}/`, title);
     const app = await appVisits(browser, origin, title, bodyLine);
+    const appWorker = await appColdWorkerThrottled(browser, origin, title);
+    const appArticle = await coldText(
+      browser,
+      `${origin}/article/${encodeURIComponent(String(first.id))}`,
+      bodyLine,
+      origin,
+    );
     await demo.control.override('get_main_page', main);
-    const ten = await appLoad(browser, origin, title);
+    const ten = await coldText(browser, `${origin}/`, title, origin);
     await demo.control.override('get_main_page', longMainPage(main));
-    const thousand = await appLoad(browser, origin, title);
+    const thousand = await coldText(browser, `${origin}/`, title, origin);
     await demo.control.clearOverrides('get_main_page');
     rows.push({
       staticFirstTeaserMs: plain.cold.firstTeaserMs,
       staticLcpMs: plain.cold.lcpMs,
       staticRepeatFirstTeaserMs: plain.repeat.firstTeaserMs,
+      staticArticleTextMs: plainArticle.firstTeaserMs,
+      floorFirstTeaserMs: floor.cold.firstTeaserMs,
+      floorRepeatFirstTeaserMs: floor.repeat.firstTeaserMs,
+      floorLongTaskMs: floor.cold.longestTaskMs,
       appFirstTeaserMs: app.cold.firstTeaserMs,
       appLcpMs: app.cold.lcpMs,
+      appLongTaskMs: app.cold.longestTaskMs,
       appRepeatFirstTeaserMs: app.repeat.firstTeaserMs,
+      appWorkerThrottledFirstTeaserMs: appWorker.firstTeaserMs,
+      appWorkerThrottledLcpMs: appWorker.lcpMs,
+      appArticleTextMs: appArticle.firstTeaserMs,
       articleOpenMs: app.articleOpenMs,
       getArticleMs: plain.getArticleMs,
       ten: ten.firstTeaserMs,
@@ -242,8 +269,14 @@ export async function phoneLoadFigures(
       tenHeapMB: ten.heapMB,
       tenLongTaskMs: ten.longestTaskMs,
       coldFirstTeaserVsStatic: app.cold.firstTeaserMs / plain.cold.firstTeaserMs,
+      coldFirstTeaserVsFloor: app.cold.firstTeaserMs / floor.cold.firstTeaserMs,
       coldLcpVsStatic: app.cold.lcpMs / plain.cold.lcpMs,
+      coldFirstTeaserVsStaticWorkerThrottled: appWorker.firstTeaserMs / plain.cold.firstTeaserMs,
+      coldLcpVsStaticWorkerThrottled: appWorker.lcpMs / plain.cold.lcpMs,
       repeatFirstTeaserVsStatic: app.repeat.firstTeaserMs / plain.repeat.firstTeaserMs,
+      repeatFirstTeaserVsFloor: app.repeat.firstTeaserMs / floor.repeat.firstTeaserMs,
+      coldArticleVsStatic: appArticle.firstTeaserMs / plainArticle.firstTeaserMs,
+      startupLongTaskVsFloor: app.cold.longestTaskMs / floor.cold.longestTaskMs,
       articleOpenRatio4x: app.articleOpenMs / plain.getArticleMs,
       teasers1000Ratio: thousand.firstTeaserMs / ten.firstTeaserMs,
       longTask1000Ms: thousand.longestTaskMs,
@@ -254,8 +287,14 @@ export async function phoneLoadFigures(
   for (const name of Object.keys(rows[0])) note(`4x CPU ${name}: ${spread(column(name))}`);
   const figures = [
     'coldFirstTeaserVsStatic',
+    'coldFirstTeaserVsFloor',
     'coldLcpVsStatic',
+    'coldFirstTeaserVsStaticWorkerThrottled',
+    'coldLcpVsStaticWorkerThrottled',
     'repeatFirstTeaserVsStatic',
+    'repeatFirstTeaserVsFloor',
+    'coldArticleVsStatic',
+    'startupLongTaskVsFloor',
     'articleOpenRatio4x',
     'teasers1000Ratio',
     'longTask1000Ms',
