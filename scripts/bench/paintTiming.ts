@@ -39,6 +39,11 @@ export const PAINT_SCRIPT = `
     for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('pointerdown', (event) => { window.__tap = event.timeStamp; }, true);
+  // When the page's service worker is installed (its precache done) and active.
+  window.__workerReady = 0;
+  if (navigator.serviceWorker) {
+    navigator.serviceWorker.ready.then(() => { window.__workerReady = performance.now(); });
+  }
 `;
 
 export type Watched = Window & {
@@ -47,6 +52,7 @@ export type Watched = Window & {
   __lcp: number;
   __longest: number;
   __tap: number;
+  __workerReady: number;
   __markWatched(): void;
 };
 
@@ -81,9 +87,11 @@ export async function paintedAfterTap(page: Page, text: string): Promise<number>
   return painted - tap;
 }
 
-export async function pageMarks(page: Page): Promise<{ lcpMs: number; longestTaskMs: number }> {
+export type Marks = { lcpMs: number; longestTaskMs: number; workerReadyMs: number };
+
+export async function pageMarks(page: Page): Promise<Marks> {
   return page.evaluate(() => {
     const w = window as unknown as Watched;
-    return { lcpMs: w.__lcp, longestTaskMs: w.__longest };
+    return { lcpMs: w.__lcp, longestTaskMs: w.__longest, workerReadyMs: w.__workerReady };
   });
 }

@@ -20,7 +20,14 @@ import {
   throttle,
   throttleWorkers,
 } from './common';
-import { pageMarks, paintedAfterTap, paintedAt, paintScript, watchText } from './paintTiming';
+import {
+  type Marks,
+  pageMarks,
+  paintedAfterTap,
+  paintedAt,
+  paintScript,
+  watchText,
+} from './paintTiming';
 import {
   STATIC_ARTICLE,
   STATIC_PREFIX,
@@ -28,7 +35,7 @@ import {
   writeStaticMainPage,
 } from './staticPage';
 
-type Load = { firstTeaserMs: number; lcpMs: number; longestTaskMs: number; heapMB: number };
+type Load = Marks & { firstTeaserMs: number; heapMB: number };
 
 async function phonePage(browser: Browser, watch: string[]) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -72,10 +79,10 @@ async function load(page: Page, cdp: CDPSession, address: string, text: string):
   // Paint times count from the start of the navigation.
   const firstTeaserMs = await paintedAt(page, text);
   await settled(page);
-  const { lcpMs, longestTaskMs } = await pageMarks(page);
+  const marks = await pageMarks(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { firstTeaserMs, lcpMs, longestTaskMs, heapMB: usedSize / (1024 * 1024) };
+  return { firstTeaserMs, ...marks, heapMB: usedSize / (1024 * 1024) };
 }
 
 async function throttled(page: Page): Promise<CDPSession> {
@@ -165,8 +172,9 @@ async function appVisits(browser: Browser, origin: string, title: string, bodyLi
     await page.getByText(title, { exact: true }).first().click();
     const articleOpenMs = await paintedAfterTap(page, bodyLine);
     await settleCaches(page);
+    const { workerReadyMs } = await pageMarks(page);
     const repeat = await load(page, cdp, `${origin}/`, title);
-    return { cold, repeat, articleOpenMs };
+    return { cold, repeat, articleOpenMs, workerReadyMs };
   } finally {
     await context.close();
   }
@@ -179,7 +187,9 @@ async function appColdWorkerThrottled(browser: Browser, origin: string, title: s
     await seedSite(page, origin);
     const cdp = await throttled(page);
     await throttleWorkers(cdp);
-    return await load(page, cdp, `${origin}/`, title);
+    const cold = await load(page, cdp, `${origin}/`, title);
+    await settleCaches(page);
+    return { ...cold, workerReadyMs: (await pageMarks(page)).workerReadyMs };
   } finally {
     await context.close();
   }
@@ -259,6 +269,8 @@ export async function phoneLoadFigures(
       appLcpMs: app.cold.lcpMs,
       appLongTaskMs: app.cold.longestTaskMs,
       appRepeatFirstTeaserMs: app.repeat.firstTeaserMs,
+      appWorkerReadyMs: app.workerReadyMs,
+      appWorkerThrottledReadyMs: appWorker.workerReadyMs,
       appWorkerThrottledFirstTeaserMs: appWorker.firstTeaserMs,
       appWorkerThrottledLcpMs: appWorker.lcpMs,
       appArticleTextMs: appArticle.firstTeaserMs,

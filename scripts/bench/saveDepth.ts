@@ -24,7 +24,8 @@ const texts = en.common;
 // From the pointer going down on a Save button to the frame painted after that button shows
 // the article as saved (the alert is up by then too).
 const SAVE_TIMER = `
-window.__saved = (button) => new Promise((resolve) => {
+window.__saved = (button) => new Promise((resolve, reject) => {
+  setTimeout(() => reject(new Error('the Save button never showed the article saved')), 60000);
   let started = null;
   document.addEventListener('pointerdown', (event) => { started = event.timeStamp; },
     { capture: true, once: true });
