@@ -1,5 +1,7 @@
 #!/usr/bin/env bash
 # Typecheck, lint, unit and screen tests, then the journeys in Chromium; ends with one summary line.
+# The counting is scripts/summary.ts: a runner that exits non-zero counts as failed whatever it
+# printed, and so do a suite or hook that failed outside its tests and a journey that timed out.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
@@ -8,28 +10,28 @@ out=$(mktemp -d)
 passed=0
 failed=0
 stage() { echo; echo "== $1"; }
-count() { passed=$((passed + $1)); failed=$((failed + $2)); }
+count() {
+  local p f
+  read -r p f < <(npx tsx scripts/summary.ts "$@")
+  passed=$((passed + ${p:-0}))
+  failed=$((failed + ${f:-1}))
+}
 
 stage "typecheck"
-if npx tsc --noEmit; then count 1 0; else count 0 1; fi
+npx tsc --noEmit
+count stage $?
 
 stage "lint"
-if npm run -s lint; then count 1 0; else count 0 1; fi
+npm run -s lint
+count stage $?
 
 stage "unit and screen tests"
 npx jest --ci --json --outputFile="$out/jest.json"
-if [ -f "$out/jest.json" ]; then
-  read -r jp jf < <(node -e 'const r=require(process.argv[1]);const broken=r.testResults.filter(t=>t.status==="failed"&&t.assertionResults.length===0).length;console.log(r.numPassedTests, r.numFailedTests+broken)' "$out/jest.json")
-  count "$jp" "$jf"
-else
-  count 0 1
-fi
+count jest "$out/jest.json" $?
 
 stage "journeys in Chromium"
 node e2e/run.mjs 2>&1 | tee "$out/e2e.log"
-ep=$(grep -E '^ℹ pass [0-9]+' "$out/e2e.log" | tail -n1 | awk '{print $3}')
-ef=$(grep -E '^ℹ fail [0-9]+' "$out/e2e.log" | tail -n1 | awk '{print $3}')
-if [ -z "$ep" ]; then count 0 1; else count "$ep" "${ef:-0}"; fi
+count node "$out/e2e.log" "${PIPESTATUS[0]}"
 
 echo
 echo "summary: $passed passed, $failed failed"
