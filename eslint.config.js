@@ -23,7 +23,8 @@ const appFolders = ['app', 'components', 'state', 'config', 'services', 'platfor
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  { ignores: ['dist/*', '.expo/*', '.bench/*', 'node_modules/*', 'e2e/.out/*'] },
+  // JSON is prettier's; expo's rules for *.web.* files would otherwise parse tsconfig.web.json.
+  { ignores: ['dist/*', '.expo/*', '.bench/*', 'node_modules/*', 'e2e/.out/*', '**/*.json'] },
   {
     rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
   },

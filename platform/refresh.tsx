@@ -1,17 +1,8 @@
-import type { ReactNode, Ref } from 'react';
-import { RefreshControl, ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
-export type RefreshableScrollViewProps = {
-  ref?: Ref<ScrollView>;
-  refreshing: boolean;
-  onRefresh(): void;
-  // false: a plain scroll view without the control
-  enabled: boolean;
-  label: string;
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
+import type { RefreshableScrollViewProps } from './refreshTypes';
+
+export type { RefreshableScrollViewProps };
 
 export function RefreshableScrollView({
   ref,

@@ -8,7 +8,7 @@ import {
   View,
   useColorScheme,
 } from 'react-native';
-import type { RefreshableScrollViewProps } from './refresh';
+import type { RefreshableScrollViewProps } from './refreshTypes';
 import { textScale } from './textScale';
 
 export type { RefreshableScrollViewProps };

@@ -21,6 +21,10 @@ stage "typecheck"
 npx tsc --noEmit
 count stage $?
 
+stage "typecheck of the web build (.web modules first)"
+npx tsc --noEmit -p tsconfig.web.json
+count stage $?
+
 stage "lint"
 npm run -s lint
 count stage $?

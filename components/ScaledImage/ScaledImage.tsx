@@ -5,17 +5,9 @@ import { isHttpUrl } from '../../platform/httpUrl';
 import { useMounted } from '../../platform/useMounted';
 import { decorative } from './decorative';
 import { displaySize, type Size } from './displaySize';
+import type { ScaledImageProps } from './scaledImageTypes';
 
-export type ScaledImageProps = {
-  uri: string;
-  width?: number;
-  height?: number;
-  scaleToFeedWidth?: boolean;
-  // Without a label the picture is decoration and hidden from screen readers.
-  accessibilityLabel?: string;
-  // The first picture of a page: fetched before the others (web).
-  priority?: boolean;
-};
+export type { ScaledImageProps };
 
 export function ScaledImage(props: ScaledImageProps) {
   const [size, setSize] = useState<Size | null>(null);

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { Dimensions } from 'react-native';
 
 import { isHttpUrl } from '../../platform/httpUrl';
-import type { ScaledImageProps } from './ScaledImage';
+import type { ScaledImageProps } from './scaledImageTypes';
 import { COLUMN_MAX_WIDTH } from '../PageFrame/column';
 import { displaySize, feedWidth, type Size, type SizeRequest } from './displaySize';
 
