@@ -62,17 +62,30 @@ async function journey(
   }
 }
 
-test('a later launch sends the channel list first and the main page with it, once each', async () => {
+test('each cold load sends the channel list first and the main page with it, from the page, once each', async () => {
   const lead = await firstTeaser('jvi');
   await journey({ site: 'jvi' }, async (app) => {
-    await app.page.getByRole('button', { name: lead, exact: true }).waitFor(WAIT);
-    const received = await startRequests();
-    assert.deepEqual(
-      received.map((r) => r.task),
-      ['get_channels', 'get_main_page'],
-    );
-    assert.ok(received[0].at <= received[1].at);
-    assert.deepEqual(sentOrder(app), ['get_channels', 'get_main_page']);
+    for (const load of [1, 2]) {
+      if (load === 2) await app.page.reload();
+      await app.page.getByRole('button', { name: lead, exact: true }).waitFor(WAIT);
+      const received = await startRequests();
+      assert.deepEqual(
+        received.map((r) => r.task),
+        Array(load).fill(['get_channels', 'get_main_page']).flat(),
+      );
+      assert.ok(received.at(-2)!.at <= received.at(-1)!.at);
+      // The page sent them before its scripts ran, and the app took both answers.
+      const left = await app.page.evaluate(() =>
+        Object.keys((window as { __readerEarly?: object }).__readerEarly ?? { none: 1 }),
+      );
+      assert.deepEqual(left, []);
+    }
+    assert.deepEqual(sentOrder(app), [
+      'get_channels',
+      'get_main_page',
+      'get_channels',
+      'get_main_page',
+    ]);
   });
 });
 

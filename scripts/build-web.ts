@@ -11,6 +11,8 @@ import appConfig from '../app.config';
 import { appPolicyFor } from '../demo-server/headers';
 import { APP_ADDRESS } from '../state/addresses';
 import { BuildChoice } from '../config/BuildChoice';
+import { CATALOGUE_CODES } from '../config/catalogueCodes';
+import { API_BASE } from '../services/apiPaths';
 import { ColourSets } from '../config/colors';
 import type { ReaderSettings } from '../config/settings';
 import type { FamilyCode } from '../config/types';
@@ -76,6 +78,28 @@ export function deferSharedScripts(html: string): string {
   );
 }
 
+// The page's own start-up script, with what it needs of the build: where each site's server
+// is, the build's site, and the configuration service's store key of the chosen site.
+export function pageStartScript(settings: ReaderSettings): string {
+  const sites = Object.fromEntries(CATALOGUE_CODES.map((code) => [code, settings.sites[code].url]));
+  const start = {
+    storeKey: 'mobiles_sites_app',
+    sites,
+    buildSite: BuildChoice.application,
+    forceBuildSite: BuildChoice.forceWriteToStorge,
+    apiPath: API_BASE,
+  };
+  const source = fs.readFileSync(path.join(ROOT, 'platform', 'pageStart.js'), 'utf8');
+  const code = source
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('//') && !line.startsWith('/*'))
+    .join('\n');
+  // Nothing from the settings can close the script element.
+  const data = JSON.stringify(start).replace(/</g, '\\u003c');
+  return code.replace('(__START__)', () => `(${data})`);
+}
+
 function run(command: string, args: string[], stdio: StdioOptions): void {
   const result = spawnSync(command, args, {
     cwd: ROOT,
@@ -87,9 +111,11 @@ function run(command: string, args: string[], stdio: StdioOptions): void {
     throw new Error(`${command} ${args.join(' ')} failed (${result.status})`);
 }
 
+const readerSettings = () => appConfig.extra?.settings as ReaderSettings;
+
 // Flags named from the root come from the app's own host and are kept with the build.
 function flagEntries(revision: string) {
-  const { flags } = appConfig.extra?.settings as ReaderSettings;
+  const { flags } = readerSettings();
   return Object.values(flags)
     .filter((address) => address.startsWith('/'))
     .map((url) => ({ url, revision }));
@@ -143,11 +169,10 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
   const manifest = webManifest();
   fs.writeFileSync(path.join(outDir, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   const indexFile = path.join(outDir, 'index.html');
-  const html = deferSharedScripts(fs.readFileSync(indexFile, 'utf8'));
-  fs.writeFileSync(
-    indexFile,
-    html.replace('</head>', `  ${headTags(manifest.theme_color)}\n  </head>`),
-  );
+  const html = deferSharedScripts(fs.readFileSync(indexFile, 'utf8'))
+    .replace('</head>', `  ${headTags(manifest.theme_color)}\n  </head>`)
+    .replace('</body>', () => `  <script>${pageStartScript(readerSettings())}</script>\n  </body>`);
+  fs.writeFileSync(indexFile, html);
 
   const revision = crypto.createHash('sha256').update(html).digest('hex').slice(0, 16);
   const { count, size, warnings } = await generateSW({

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { API_BASE, API_BASE_V3 } from './apiPaths';
+import { takeEarlyAnswer } from '../platform/earlyAnswers';
 import { isHttpUrl } from '../platform/httpUrl';
 import { unstored } from '../platform/unstored';
 
@@ -103,7 +105,9 @@ async function request(address: string, init?: RequestInit): Promise<Response> {
   }
   // Sign-ins (every POST) and the tasks that carry the token leave no copy in an HTTP cache.
   const signedIn = init?.method === 'POST' || /[?&]mobile_app_token=/.test(address);
-  const response = await fetch(address, signedIn ? unstored(init) : init);
+  const response = await (signedIn
+    ? fetch(address, unstored(init))
+    : (takeEarlyAnswer(address, init) ?? fetch(address, init)));
   if (response.status < 200 || response.status > 299) {
     throw new ApiError('http', `Could not fetch ${address}, received ${response.status}`, address, {
       httpStatus: response.status,
@@ -135,8 +139,8 @@ async function parsed(response: Response, address: string): Promise<unknown> {
 }
 
 export class MedsitesApiService {
-  readonly _apiBase = 'index.php?option=com_mobile_app&task=';
-  readonly _apiBaseNew = 'api/v3/?option=com_mobile_app&task=';
+  readonly _apiBase = API_BASE;
+  readonly _apiBaseNew = API_BASE_V3;
 
   async getData(task: string, applicationUrl: string): Promise<unknown> {
     const address = this.address(task, applicationUrl);
