@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openApp, reactErrors, startDemo, type Demo } from './helpers';
+import { button, openApp, reactErrors, startDemo, type Demo, WAIT } from './helpers';
 
 let demo: Demo;
 before(async () => {
@@ -24,21 +24,24 @@ test('the main page shows a teaser title from the server', async () => {
   const title = await firstTeaserTitle();
   const app = await openApp(demo);
   try {
-    await app.page.getByText(title, { exact: true }).first().waitFor({ timeout: 20000 });
+    await app.page.getByText(title, { exact: true }).first().waitFor(WAIT);
+    // The app's own header, and the start-up loader of index.html gone.
+    await button(app.page, 'Open menu').waitFor(WAIT);
+    await app.page.locator('#root .boot').waitFor({ state: 'detached', ...WAIT });
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();
   }
 });
 
-test('a faulted main page does not crash the page', async () => {
+test('a faulted main page shows the error page, not a crash', async () => {
   await demo.control.fault('get_main_page', 'http500');
   const app = await openApp(demo);
   try {
-    await app.page.waitForTimeout(3000);
+    await app.page.getByText('No Network Connection').waitFor(WAIT);
+    await button(app.page, 'Try Again').waitFor(WAIT);
     assert.deepEqual(app.pageErrors, []);
     assert.deepEqual(reactErrors(app.consoleLines), []);
-    assert.ok((await app.page.locator('#root').innerHTML()).length > 0, 'something is rendered');
   } finally {
     await demo.control.clearFaults();
     await app.close();
