@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { BoundedMap } from './bounded';
 import type { ServerSettings } from './settings';
 import { isRecord, randomToken, sameDigest, sha256Hex } from './util';
 
@@ -47,6 +48,8 @@ export class AccountRefusal extends Error {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const TOKEN_LIMIT = 10_000;
+const TOKEN_LIFETIME_MS = 24 * 3600 * 1000;
 
 function hashPassword(password: string, salt: string): string {
   return crypto.scryptSync(password, salt, 32, { N: 1024 }).toString('hex');
@@ -63,7 +66,8 @@ const field = (record: unknown, name: string): string => sent(record, name).trim
 
 export class Accounts {
   private readers: Reader[] = [];
-  private tokens = new Map<string, number>();
+  // Sign-ins in force: the newest ones, each for a day.
+  private tokens = new BoundedMap<string, number>(TOKEN_LIMIT, TOKEN_LIFETIME_MS);
   private nextId = 1001;
 
   constructor(private readonly settings: ServerSettings) {

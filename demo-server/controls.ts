@@ -25,6 +25,9 @@ const DEFAULT_DELAY_MS = 5000;
 const LOG_BYTES = 1024 * 1024;
 
 export class Controls {
+  // Without the harness nobody reads counts or the log, so nothing is kept.
+  constructor(private readonly enabled = true) {}
+
   private tasks = new Map<string, number>();
   private pixels = new Map<string, number>();
   private banners = 0;
@@ -45,8 +48,10 @@ export class Controls {
     this.overrides.clear();
   }
 
-  record(entry: LoggedRequest): void {
-    this.tasks.set(entry.task, (this.tasks.get(entry.task) ?? 0) + 1);
+  /** Logs a request; `counted` only for a name the server knows, so the counts stay few. */
+  record(entry: LoggedRequest, counted: boolean): void {
+    if (!this.enabled) return;
+    if (counted) this.tasks.set(entry.task, (this.tasks.get(entry.task) ?? 0) + 1);
     const kept = {
       ...entry,
       query: redacted(entry.query) as Record<string, string>,
@@ -61,9 +66,11 @@ export class Controls {
   }
 
   countPixel(key: string): void {
+    if (!this.enabled) return;
     this.pixels.set(key, (this.pixels.get(key) ?? 0) + 1);
   }
 
+  // Counted even without the harness: the pixel addresses are numbered by it.
   countBanner(withPixel: boolean): void {
     this.banners += 1;
     if (withPixel) this.bannersWithPixel += 1;

@@ -47,6 +47,7 @@ function cases(name: string): Case[] {
     { route: `/journal/${n}/latest`, status: 404 },
     { route: `/mobile/${n}/`, status: 404 },
     { route: `/products/${n}`, status: 404 },
+    { route: `/pixel/jvi/${n}`, status: 404 },
     { route: `/oauth/${n}/authorize`, status: 404 },
     {
       route: '/oauth/facebook/decision',

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { BoundedMap } from './bounded';
 import { applyFault, type Controls } from './controls';
 import type { ServerSettings } from './settings';
 import {
@@ -19,7 +20,7 @@ import {
 type Provider = 'facebook' | 'linkedin';
 type Member = { id: string; firstName: string; lastName: string; email: string };
 type Pending = { provider: Provider; redirectUri: string; state: string; challenge: string };
-type Grant = Pending & { clientId: string; expires: number };
+type Grant = Pending & { clientId: string };
 
 const MEMBERS: Record<Provider, Member> = {
   facebook: {
@@ -37,6 +38,11 @@ const MEMBERS: Record<Provider, Member> = {
 };
 const NAMES: Record<Provider, string> = { facebook: 'Facebook', linkedin: 'LinkedIn' };
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
+// A sign-in page left open is answered for this long.
+const PENDING_LIFETIME_MS = 10 * 60 * 1000;
+const ACCESS_LIFETIME_S = 3600;
+// Each of these holds at most this many: what unanswered requests leave stays bounded.
+const LIMIT = 1000;
 
 function s256(verifier: string): string {
   return crypto.createHash('sha256').update(verifier).digest('base64url');
@@ -60,9 +66,9 @@ function withParams(address: string, params: Record<string, string>): string {
 }
 
 export function registerOAuth(app: FastifyInstance, settings: ServerSettings, controls: Controls) {
-  const pending = new Map<string, Pending>();
-  const grants = new Map<string, Grant>();
-  const accessTokens = new Map<string, Provider>();
+  const pending = new BoundedMap<string, Pending>(LIMIT, PENDING_LIFETIME_MS);
+  const grants = new BoundedMap<string, Grant>(LIMIT, CODE_LIFETIME_MS);
+  const accessTokens = new BoundedMap<string, Provider>(LIMIT, ACCESS_LIFETIME_S * 1000);
   const clientIds: Record<Provider, string> = {
     facebook: settings.facebook.appId,
     linkedin: settings.linkedIn.clientId,
@@ -124,11 +130,7 @@ and to read your name and e-mail address.</p></div>
         );
       }
       const code = randomToken();
-      grants.set(code, {
-        ...asked,
-        clientId: clientIds[provider],
-        expires: Date.now() + CODE_LIFETIME_MS,
-      });
+      grants.set(code, { ...asked, clientId: clientIds[provider] });
       return reply.redirect(withParams(asked.redirectUri, { code, state: asked.state }));
     };
   }
@@ -141,8 +143,7 @@ and to read your name and e-mail address.</p></div>
         reply.code(400).send({ error: 'invalid_grant', error_description: description });
       const grant = grants.get(get('code'));
       grants.delete(get('code'));
-      if (!grant || grant.provider !== provider || grant.expires < Date.now())
-        return refuse('unknown code');
+      if (!grant || grant.provider !== provider) return refuse('unknown code');
       if (get('client_id') !== grant.clientId || get('redirect_uri') !== grant.redirectUri) {
         return refuse('client or redirect address differs');
       }
@@ -158,22 +159,25 @@ and to read your name and e-mail address.</p></div>
       const accessToken = randomToken();
       accessTokens.set(accessToken, provider);
       reply.header('Cache-Control', 'no-store');
-      return { access_token: accessToken, token_type: 'bearer', expires_in: 3600 };
+      return { access_token: accessToken, token_type: 'bearer', expires_in: ACCESS_LIFETIME_S };
     };
   }
 
   // Member reads: bearer token checked, then the override or fault of the pseudo task.
   function memberRead(provider: Provider, task: string, answer: (m: Member) => unknown) {
     return async (request: FastifyRequest, reply: FastifyReply) => {
-      controls.record({
-        task,
-        site: provider,
-        endpoint: 'other',
-        method: request.method,
-        query: firstValues(request.query),
-        body: null,
-        at: Date.now(),
-      });
+      controls.record(
+        {
+          task,
+          site: provider,
+          endpoint: 'other',
+          method: request.method,
+          query: firstValues(request.query),
+          body: null,
+          at: Date.now(),
+        },
+        true,
+      );
       const auth = request.headers.authorization ?? '';
       const token = auth.startsWith('Bearer ')
         ? auth.slice(7)

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/nodeFetchEnvironment.js */
-import { redacted, startFailure } from './security';
+import { CONTROL_TOKEN_HEADER, redacted, startFailure } from './security';
 import { startServer, type RunningServer } from './server';
 
 describe('redacted', () => {
@@ -75,4 +75,25 @@ describe('origins', () => {
     expect(own.status).toBe(200);
     expect(own.headers.get('access-control-allow-origin')).toBeNull();
   });
+});
+
+it('counts the tasks it knows, and no name made up', async () => {
+  globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+  const controlToken = 'a-token-for-this-test-only';
+  const server = await startServer({ port: 0, quiet: true, controlToken });
+  try {
+    const task = (name: string) =>
+      fetch(`${server.url}/sites/jvi/index.php?option=com_mobile_app&task=${name}`);
+    for (const name of ['get_channels', 'made-up-1', 'made-up-2', 'get_channels']) {
+      await (await task(name)).arrayBuffer();
+    }
+    await (await fetch(`${server.url}/pixel/jvi/made-up`)).arrayBuffer();
+    const counts = await fetch(`${server.url}/__control/counts`, {
+      headers: { [CONTROL_TOKEN_HEADER]: controlToken },
+    });
+    const { tasks, pixels } = (await counts.json()) as Record<string, unknown>;
+    expect({ tasks, pixels }).toEqual({ tasks: { get_channels: 2 }, pixels: {} });
+  } finally {
+    await server.close();
+  }
 });

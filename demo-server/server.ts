@@ -140,7 +140,7 @@ function appPagePolicy(distDir: string, settings: unknown): string {
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings = readServerSettings();
-  const controls = new Controls();
+  const controls = new Controls(Boolean(options.controlToken));
   const accounts = new Accounts(settings);
   const distDir = path.resolve(options.distDir ?? path.join(__dirname, '..', 'dist'));
   const app = Fastify({ logger: !options.quiet, bodyLimit: 1024 * 1024, ...TIMEOUTS });
@@ -180,22 +180,25 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return reply.code(404).send({ status: 'error', reason: 'Unknown site.' });
     const query = (name: string) => queryValue(request.query, name);
     const task = query('task') ?? '';
+    const handler = query('option') === 'com_mobile_app' ? TASKS.get(task) : undefined;
     const site = new SiteContent(code, originOf(request, port));
-    controls.record({
-      task,
-      site: code,
-      endpoint,
-      method: request.method,
-      query: firstValues(request.query),
-      body: request.body ?? null,
-      at: Date.now(),
-    });
+    controls.record(
+      {
+        task,
+        site: code,
+        endpoint,
+        method: request.method,
+        query: firstValues(request.query),
+        body: request.body ?? null,
+        at: Date.now(),
+      },
+      handler !== undefined,
+    );
     const reasons = site.texts.reasons;
     if (await applyFault(controls.faultFor(task, code), request, reply, reasons.unavailable))
       return reply;
     const override = controls.overrideFor(task, code);
     if (override) return reply.type('application/json').send(JSON.stringify(override.body));
-    const handler = query('option') === 'com_mobile_app' ? TASKS.get(task) : undefined;
     if (!handler) {
       return reply.code(400).send({ status: 'error', reason: `Unknown task "${task}".` });
     }
@@ -235,24 +238,35 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     '/pixel/:site/:key',
     async (request, reply) => {
       const { site, key } = request.params;
-      controls.record({
-        task: 'pixel',
-        site,
-        endpoint: 'other',
-        method: 'GET',
-        query: firstValues(request.query),
-        body: null,
-        at: Date.now(),
-      });
+      // Only the pixels of the banners there are: a count per name that anyone could invent
+      // would grow without end.
+      if (!isSiteCode(site) || !Object.hasOwn(content.banners, key)) {
+        return reply.code(404).send({ error: 'not found' });
+      }
+      controls.record(
+        {
+          task: 'pixel',
+          site,
+          endpoint: 'other',
+          method: 'GET',
+          query: firstValues(request.query),
+          body: null,
+          at: Date.now(),
+        },
+        true,
+      );
       if (await applyFault(controls.faultFor('pixel', site), request, reply, '')) return reply;
       controls.countPixel(key);
       return reply.code(204).send();
     },
   );
 
-  const png = (reply: FastifyReply, data: Buffer | undefined) =>
-    data
-      ? reply.type('image/png').header('Cache-Control', 'public, max-age=3600').send(data)
+  const png = async (reply: FastifyReply, drawing: Promise<Buffer> | undefined) =>
+    drawing
+      ? reply
+          .type('image/png')
+          .header('Cache-Control', 'public, max-age=3600')
+          .send(await drawing)
       : reply.code(404).send({ error: 'no such picture' });
   app.get<{ Params: { kind: string; name: string } }>(
     '/images/:kind/:name',
