@@ -1,22 +1,14 @@
-// Saves through the app's own buttons on a main page of 1000 teasers, at a phone's CPU: one
-// at the top, then one after the reader has scrolled past 500 teasers; and what stays alive
+// Saves through the app's own buttons on a main page of 1000 teasers of as many articles (the
+// demo server's long library articles), at a phone's CPU: one at the top, then one after the
+// reader has scrolled past 500 teasers; and what stays alive
 // after that walk and a forced garbage collection, against what the page still holds.
 import type { CDPSession, Page } from 'playwright-core';
 import { NEUTRAL_PAGE } from '../../e2e/helpers';
 import { en } from '../../config/texts/en';
-import {
-  fetchJson,
-  median,
-  NAME_HELPER,
-  note,
-  PHONE_CPU_SLOWDOWN,
-  round3,
-  SITE,
-  spread,
-  task,
-} from './common';
+import { SiteContent } from '../../demo-server/content';
+import { libraryMainPage, libraryTitle } from '../../demo-server/library';
+import { median, NAME_HELPER, note, PHONE_CPU_SLOWDOWN, round3, SITE, spread } from './common';
 import type { BenchContext } from './figureSources';
-import { longMainPage } from './phoneLoads';
 
 const DEPTH = 500;
 const texts = en.common;
@@ -108,7 +100,7 @@ async function pageNodes(page: Page): Promise<number> {
   });
 }
 
-async function round(bench: BenchContext, firstTitle: string) {
+async function round(bench: BenchContext) {
   const context = await bench.browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(NAME_HELPER);
   await context.addInitScript(SAVE_TIMER);
@@ -120,8 +112,8 @@ async function round(bench: BenchContext, firstTitle: string) {
     await page.goto(`${bench.origin}/`);
     // The first save comes once the page has settled, as the one at depth does.
     await page.waitForLoadState('networkidle');
-    const topMs = await timedSave(page, cdp, `=${JSON.stringify(firstTitle)}`);
-    const deep = `$=${JSON.stringify(` (${DEPTH})`)}`;
+    const topMs = await timedSave(page, cdp, `=${JSON.stringify(libraryTitle(1))}`);
+    const deep = `=${JSON.stringify(libraryTitle(DEPTH))}`;
     await scrollTo(page, deep);
     const deepMs = await timedSave(page, cdp, deep);
     await cdp.send('HeapProfiler.enable');
@@ -134,13 +126,12 @@ async function round(bench: BenchContext, firstTitle: string) {
 }
 
 export async function saveDepthFigures(bench: BenchContext): Promise<Record<string, number>> {
-  const main = await fetchJson(task(bench.origin, 'get_main_page'));
-  const firstTitle = (main.ArticlesFirstList as { name: string }[])[0].name;
-  await bench.demo.control.override('get_main_page', longMainPage(main));
+  const site = new SiteContent(SITE, bench.origin);
+  await bench.demo.control.override('get_main_page', libraryMainPage(site, 2 * DEPTH));
   const rounds: Awaited<ReturnType<typeof round>>[] = [];
   try {
     for (let i = 0; i < Math.max(bench.rounds, 1); i += 1) {
-      rounds.push(await round(bench, firstTitle));
+      rounds.push(await round(bench));
     }
   } finally {
     await bench.demo.control.clearOverrides('get_main_page');
