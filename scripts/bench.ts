@@ -150,6 +150,15 @@ const measurements: Measurement[] = [
       note(
         `start-up scripts ${startup} B gzip (all scripts ${all} B), framework floor ${minimal} B`,
       );
+      for (const [name, dir] of [
+        ['app', APP_DIST],
+        ['framework floor', MINIMAL_DIST],
+      ] as const) {
+        const each = startupScripts(dir).map(
+          (src) => `${path.basename(src)} ${gzipSize(path.join(dir, src.replace(/^\//, '')))} B`,
+        );
+        note(`${name} start-up scripts, gzip: ${each.join(', ')}`);
+      }
       return {
         bundleGzipRatio: round3(startup / minimal),
         bundleGzipAllScriptsRatio: round3(all / minimal),
