@@ -14,6 +14,8 @@ export type ArticleItemProps = TeaserCommonProps & {
 
 // About the height of a teaser with its toolbar, for working out how many fill a screen.
 export const TEASER_HEIGHT = 310;
+// The picture fills the teaser's box, which is never lower than this.
+const TEASER_PICTURE_MIN_HEIGHT = 250;
 
 // A teaser is drawn again only when its own properties change: its toolbar follows the
 // saved state by itself.
@@ -24,7 +26,14 @@ export const ArticleItem = memo(function ArticleItem(props: ArticleItemProps) {
       {...props}
       shownTitle={props.name}
       boxStyle={styles.itemBox}
-      picture={<ScaledImage uri={props.image} scaleToFeedWidth priority={props.priority} />}
+      picture={
+        <ScaledImage
+          uri={props.image}
+          scaleToFeedWidth
+          fillMinHeight={TEASER_PICTURE_MIN_HEIGHT}
+          priority={props.priority}
+        />
+      }
     />
   );
 });

@@ -2,7 +2,8 @@ import { themedStyles } from '../theme/themedStyles';
 
 export const useStyles = themedStyles((c) => ({
   item: { marginTop: 10 },
-  itemBox: { minHeight: 250, backgroundColor: c.background, justifyContent: 'center' },
+  // The picture fills the box from the top, so the band lies wholly on it.
+  itemBox: { minHeight: 250, backgroundColor: c.background, overflow: 'hidden' },
   band: {
     position: 'absolute',
     left: 0,

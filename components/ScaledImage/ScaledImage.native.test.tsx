@@ -38,6 +38,21 @@ describe('ScaledImage', () => {
     expect(answers.size).toBe(1);
   });
 
+  it("filling its box, spans it at the picture's proportions, never lower than asked", () => {
+    const answers = new Map<string, SizeAnswer>();
+    pictureSizes(answers);
+    render(
+      <ScaledImage uri="http://localhost/images/a.png" scaleToFeedWidth fillMinHeight={250} />,
+    );
+    act(() => answers.get('http://localhost/images/a.png')?.(800, 450));
+    expect(picture()?.props.style).toEqual({
+      width: '100%',
+      aspectRatio: 800 / 450,
+      minHeight: 250,
+    });
+    expect(picture()?.props.resizeMode).toBe('cover');
+  });
+
   it('asks for no size of an address that is not a web address', () => {
     const answers = new Map<string, SizeAnswer>();
     pictureSizes(answers);

@@ -36,10 +36,16 @@ export function ScaledImage(props: ScaledImageProps) {
 
   if (!size || !isHttpUrl(props.uri)) return null;
   const label = props.accessibilityLabel;
+  const fill = first.current.fillMinHeight;
   return (
     <Image
       source={{ uri: props.uri, cache: 'force-cache' }}
-      style={size}
+      style={
+        fill === undefined
+          ? size
+          : { width: '100%', aspectRatio: size.width / size.height, minHeight: fill }
+      }
+      resizeMode={fill === undefined ? undefined : 'cover'}
       {...(label
         ? { accessible: true, accessibilityRole: 'image', accessibilityLabel: label }
         : decorative)}

@@ -59,6 +59,14 @@ describe('ScaledImage on the web', () => {
     expect(picture()?.props.style).toEqual({ display: 'block', width: 600, height: 300 });
   });
 
+  it('filling its box, is drawn the box wide and at least as high as asked, cropped', () => {
+    render(<ScaledImage uri={A} scaleToFeedWidth fillMinHeight={250} />);
+    const filled = { display: 'block', width: '100%', height: 'auto', minHeight: 250 };
+    expect(picture()?.props.style).toEqual({ ...filled, objectFit: 'cover' });
+    loaded(800, 450);
+    expect(picture()?.props.style).toEqual({ ...filled, objectFit: 'cover' });
+  });
+
   it('loads pictures lazily, the first of a page at once and first', () => {
     const view = render(<ScaledImage uri={A} scaleToFeedWidth />);
     expect(picture()?.props).toMatchObject({ loading: 'lazy', fetchPriority: 'auto', alt: '' });

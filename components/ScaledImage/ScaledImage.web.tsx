@@ -35,6 +35,12 @@ export function ScaledImage(props: ScaledImageProps) {
   if (!isHttpUrl(props.uri) || failed) return null;
   const windowWidth = Dimensions.get('window').width;
   const label = props.accessibilityLabel;
+  const fill = props.fillMinHeight;
+  // The browser sizes a filling picture from its box and its own proportions.
+  const style: CSSProperties =
+    fill === undefined
+      ? (size ?? boxOf(request, windowWidth))
+      : { width: '100%', height: 'auto', minHeight: fill, objectFit: 'cover' };
   return (
     <img
       src={props.uri}
@@ -43,8 +49,9 @@ export function ScaledImage(props: ScaledImageProps) {
       loading={props.priority ? 'eager' : 'lazy'}
       fetchPriority={props.priority ? 'high' : 'auto'}
       decoding="async"
-      style={{ display: 'block', ...(size ?? boxOf(request, windowWidth)) }}
+      style={{ display: 'block', ...style }}
       onLoad={(event) => {
+        if (fill !== undefined) return;
         const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
         if (size || !(width > 0) || !(height > 0)) return;
         setSize(displaySize({ width, height }, request, windowWidth));

@@ -9,4 +9,6 @@ export type ScaledImageProps = {
   accessibilityLabel?: string;
   // The first picture of a page: fetched before the others (web).
   priority?: boolean;
+  // Fills the width of its box and is at least this high, cropped rather than letterboxed.
+  fillMinHeight?: number;
 };
