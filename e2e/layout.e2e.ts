@@ -130,6 +130,33 @@ const LAYOUT_FAULTS = `(() => {
 
 const layoutFaults = (page: Page): Promise<string[]> => page.evaluate(LAYOUT_FAULTS);
 
+// Controls a finger cannot hit reliably: a box under 44 by 44. A link inside running text
+// is read and tapped as part of its sentence, as with any page's inline links.
+const SMALL_TARGETS = `(() => {
+  const faults = [];
+  const scope = document.querySelector('[role="alertdialog"]') || document.body;
+  const controls = scope.querySelectorAll(
+    '[role="button"], button, a, [role="link"], input, select, textarea, [role="switch"], [role="checkbox"], [role="radio"], [role="tab"]',
+  );
+  for (const el of controls) {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || el.closest('[aria-hidden="true"]')) continue;
+    const style = getComputedStyle(el);
+    if (style.visibility === 'hidden') continue;
+    const parent = el.parentElement;
+    const inline = style.display === 'inline' && parent &&
+      (parent.textContent || '').trim() !== (el.textContent || '').trim();
+    if (inline) continue;
+    if (r.width < 43.5 || r.height < 43.5) {
+      const name = (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 40);
+      faults.push('"' + name + '" is ' + Math.round(r.width) + ' by ' + Math.round(r.height));
+    }
+  }
+  return Array.from(new Set(faults));
+})()`;
+
+const smallTargets = (page: Page): Promise<string[]> => page.evaluate(SMALL_TARGETS);
+
 type Lang = 'en' | 'es';
 type Visit = (name: string, page: Page) => Promise<void>;
 
@@ -247,6 +274,9 @@ describe('every page', { concurrency: 3 }, () => {
       try {
         await everyPage(app, lang, async (name, page) => {
           found.push(...(await layoutFaults(page)).map((fault) => `${name}: ${fault}`));
+          if (width === 412) {
+            found.push(...(await smallTargets(page)).map((fault) => `${name}: ${fault}`));
+          }
           if (gallery) await page.screenshot({ path: path.join(GALLERY, `${name}.png`) });
         });
       } finally {

@@ -140,7 +140,8 @@ export function RefreshableScrollView({
 
 const styles = StyleSheet.create({
   bar: { alignItems: 'center', justifyContent: 'center', minHeight: 28 },
-  button: { paddingHorizontal: 12, paddingVertical: 4 },
+  // A 44 touch area around the small label.
+  button: { paddingHorizontal: 12, minHeight: 44, justifyContent: 'center' },
   text: { color: '#555555', fontSize: 14 * textScale },
   textDark: { color: '#b4b4b4' },
 });

@@ -1,4 +1,5 @@
 import { themedStyles } from '../theme/themedStyles';
+import { TOUCH } from '../theme/touch';
 
 export const useStyles = themedStyles((c) => ({
   backdrop: {
@@ -18,6 +19,14 @@ export const useStyles = themedStyles((c) => ({
   title: { color: c.text, fontSize: 18, fontWeight: 'bold' },
   message: { color: c.text, fontSize: 16, marginTop: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 8 },
+  button: {
+    minHeight: TOUCH,
+    minWidth: TOUCH * 1.5,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    marginLeft: 8,
+  },
   buttonText: { color: c.accent, fontSize: 16, fontWeight: 'bold' },
 }));

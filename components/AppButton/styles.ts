@@ -1,4 +1,5 @@
 import { themedStyles } from '../theme/themedStyles';
+import { TOUCH } from '../theme/touch';
 
 export const useStyles = themedStyles((c) => ({
   big: {
@@ -7,6 +8,8 @@ export const useStyles = themedStyles((c) => ({
     borderRadius: 3,
     paddingVertical: 10,
     paddingHorizontal: 15,
+    minHeight: TOUCH,
+    justifyContent: 'center',
   },
   bigInverted: {
     alignSelf: 'stretch',
@@ -16,6 +19,8 @@ export const useStyles = themedStyles((c) => ({
     borderRadius: 3,
     paddingVertical: 8,
     paddingHorizontal: 13,
+    minHeight: TOUCH,
+    justifyContent: 'center',
   },
   small: {
     alignSelf: 'flex-start',
@@ -23,6 +28,9 @@ export const useStyles = themedStyles((c) => ({
     borderRadius: 3,
     paddingVertical: 5,
     paddingHorizontal: 10,
+    minHeight: TOUCH,
+    minWidth: TOUCH,
+    justifyContent: 'center',
   },
   label: { color: '#ffffff', fontSize: 18, textAlign: 'center' },
   labelInverted: { color: c.accent, fontSize: 20, textAlign: 'center' },

@@ -6,6 +6,7 @@ export const useStyles = themedStyles((c) => ({
   paragraph: { color: c.text, fontSize: 17, lineHeight: 26, marginTop: 10 },
   picture: { width: '100%', height: 220, marginTop: 10 },
   linksHeading: { fontWeight: 'bold', fontSize: 17, color: c.text, marginTop: 15 },
-  link: { fontSize: 17, color: c.accent, marginTop: 5 },
+  // Each link a full touch row high.
+  link: { fontSize: 17, lineHeight: 24, color: c.accent, paddingVertical: 10 },
   plainLink: { fontSize: 17, color: c.text, marginTop: 5 },
 }));

@@ -1,17 +1,18 @@
 import { StyleSheet } from 'react-native';
 import { themedStyles } from '../theme/themedStyles';
+import { TOUCH } from '../theme/touch';
 
 export const useStyles = themedStyles((c) => ({
   toolbar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingVertical: 8,
-    paddingHorizontal: 5,
+    paddingHorizontal: 0,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.rule,
     marginBottom: 15,
   },
-  button: { marginLeft: 15 },
+  // A 20 icon in the middle of its touch area.
+  button: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20 },
   // the share icon and the empty bookmark; a family's bookmark keeps its colours
   plainIcon: c.iconTint ? { tintColor: c.iconTint } : {},

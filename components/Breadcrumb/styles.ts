@@ -1,10 +1,11 @@
 import { themedStyles } from '../theme/themedStyles';
+import { TOUCH } from '../theme/touch';
 
 export const useStyles = themedStyles((c) => ({
-  strip: { minHeight: 40, backgroundColor: c.background, width: '100%' },
+  strip: { minHeight: TOUCH, backgroundColor: c.background, width: '100%' },
   // Every entry keeps room for the underline, so the current label sits level with the others.
   item: {
-    minHeight: 40,
+    minHeight: TOUCH,
     paddingHorizontal: 10,
     backgroundColor: c.background,
     justifyContent: 'center',

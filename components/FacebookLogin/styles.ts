@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 import { themedStyles } from '../theme/themedStyles';
+import { TOUCH } from '../theme/touch';
 
 export const useStyles = themedStyles((c) => ({
   bar: {
@@ -11,6 +12,7 @@ export const useStyles = themedStyles((c) => ({
     paddingVertical: 10,
     paddingHorizontal: 15,
     marginTop: 10,
+    minHeight: TOUCH,
     backgroundColor: Platform.OS === 'android' ? '#3A5A97' : '#166fe5',
   },
   mark: { color: '#ffffff', fontSize: 20, fontWeight: 'bold', marginRight: 10 },

@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 import { columnWidth } from '../PageFrame/column';
 import { themedStyles } from '../theme/themedStyles';
+import { TOUCH } from '../theme/touch';
 
 // Read once at start-up, as a whole number; a wide window gives the page column's width.
 export const windowWidth = Math.floor(columnWidth(Dimensions.get('window').width));
@@ -30,10 +31,14 @@ export const useStyles = themedStyles((c) => ({
   flagBox: {
     borderWidth: 1,
     borderColor: c.menuBackgroundColor,
-    marginTop: 6,
-    marginBottom: 9,
+    marginTop: 3,
+    marginBottom: 3,
     marginHorizontal: 5,
     padding: 7,
+    minWidth: TOUCH,
+    minHeight: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   smallFlag: { width: 29, height: 21 },
 }));

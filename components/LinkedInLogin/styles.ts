@@ -1,4 +1,5 @@
 import { themedStyles } from '../theme/themedStyles';
+import { TOUCH } from '../theme/touch';
 
 export const useStyles = themedStyles((c) => ({
   bar: {
@@ -9,6 +10,7 @@ export const useStyles = themedStyles((c) => ({
     paddingVertical: 8,
     paddingHorizontal: 10,
     marginTop: 10,
+    minHeight: TOUCH,
     backgroundColor: 'rgba(1,115,178,1)',
   },
   icon: { width: 28, height: 28 },

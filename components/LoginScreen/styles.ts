@@ -1,4 +1,5 @@
 import { themedStyles } from '../theme/themedStyles';
+import { TOUCH } from '../theme/touch';
 
 export const useStyles = themedStyles((c) => ({
   page: { paddingVertical: 15, gap: 10 },
@@ -13,6 +14,7 @@ export const useStyles = themedStyles((c) => ({
     paddingHorizontal: 8,
     paddingVertical: 6,
     fontSize: 16,
+    minHeight: TOUCH,
   },
   noAccount: { fontSize: 16, color: c.text, textAlign: 'center', marginTop: 10 },
   sheet: { flex: 1, backgroundColor: c.background, padding: 20, gap: 10 },

@@ -1,4 +1,5 @@
 import { themedStyles } from '../theme/themedStyles';
+import { TOUCH } from '../theme/touch';
 
 export const useStyles = themedStyles((c) => ({
   list: { flex: 1 },
@@ -15,12 +16,17 @@ export const useStyles = themedStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: 2,
     borderBottomWidth: 1,
     borderBottomColor: c.defaultBorderColor,
   },
-  title: { flex: 9 },
+  title: { flex: 9, minHeight: TOUCH, justifyContent: 'center' },
   titleText: { fontSize: 16, color: c.text },
-  deleteBox: { flex: 1, alignItems: 'flex-end' },
+  deleteBox: {
+    width: TOUCH,
+    height: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   deleteIcon: { width: 20, height: 20, ...(c.iconTint ? { tintColor: c.iconTint } : {}) },
 }));

@@ -46,6 +46,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
           accessible={logoLabel !== undefined}
         />
         <TouchableOpacity
+          style={styles.onlineButton}
           onPress={() => props.goOnline()}
           accessibilityRole="button"
           accessibilityLabel={languageVars._ONLINE}

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { column } from '../PageFrame/column';
 import { themedStyles } from '../theme/themedStyles';
+import { TOUCH } from '../theme/touch';
 
 export const useStyles = themedStyles((c) => ({
   page: {
@@ -22,6 +23,12 @@ export const useStyles = themedStyles((c) => ({
   },
   logo: { width: 125, height: 49 },
   online: { color: '#fff', fontSize: 20 },
+  onlineButton: {
+    minHeight: TOUCH,
+    minWidth: TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   content: { flex: 1 },
   contentInner: { ...column, padding: 5 },
 }));

@@ -36,7 +36,7 @@ export function ScaledImage(props: ScaledImageProps) {
 
   if (!size || !isHttpUrl(props.uri)) return null;
   const label = props.accessibilityLabel;
-  const fill = first.current.fillMinHeight;
+  const fill = props.fillMinHeight;
   return (
     <Image
       source={{ uri: props.uri, cache: 'force-cache' }}

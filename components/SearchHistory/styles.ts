@@ -1,4 +1,5 @@
 import { themedStyles } from '../theme/themedStyles';
+import { TOUCH } from '../theme/touch';
 
 export const useStyles = themedStyles((c) => ({
   heading: {
@@ -8,6 +9,12 @@ export const useStyles = themedStyles((c) => ({
     marginVertical: 8,
   },
   headingText: { fontSize: 20, color: c.text },
-  line: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: c.defaultBorderColor },
+  line: {
+    minHeight: TOUCH,
+    justifyContent: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: c.defaultBorderColor,
+  },
   lineText: { fontSize: 16, color: c.text, minHeight: 19 },
 }));

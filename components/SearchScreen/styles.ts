@@ -1,4 +1,5 @@
 import { themedStyles } from '../theme/themedStyles';
+import { TOUCH } from '../theme/touch';
 
 export const useStyles = themedStyles((c) => ({
   page: { backgroundColor: c.background, padding: 5 },
@@ -6,7 +7,7 @@ export const useStyles = themedStyles((c) => ({
   form: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   // The field gives way before the button's word does.
   field: {
-    minHeight: 41,
+    minHeight: TOUCH,
     flexShrink: 1,
     borderWidth: 1,
     borderColor: c.menuBackgroundColor,

@@ -1,11 +1,12 @@
 import { Picker } from '@react-native-picker/picker';
-import { Switch, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
 import { ConfigurationService } from '../../config/ConfigurationService';
 import { SubscriptionQuestions } from '../../config/questions';
 import { SiteCatalogue } from '../../config/sites';
 import type { Texts } from '../../config/texts/en';
 import type { CatalogueCode } from '../../config/types';
 import { openUrl } from '../../platform/openUrl';
+import { Toggle } from '../../platform/Toggle';
 import type { Country, EstablishmentType, Id } from '../../services/apiTypes';
 import { useStyles } from './styles';
 
@@ -103,7 +104,7 @@ export function ConsentRow(props: ConsentProps) {
         props.missing && styles.consentMissing,
       ]}
     >
-      <Switch
+      <Toggle
         value={props.value}
         onValueChange={props.onToggle}
         accessibilityLabel={`${languageVars.GDPR_I_HAVE_READ_POLICY} ${languageVars.GDPR_I_HAVE_READ_POLICY_1}`}

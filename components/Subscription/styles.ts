@@ -1,4 +1,5 @@
 import { themedStyles } from '../theme/themedStyles';
+import { TOUCH } from '../theme/touch';
 
 export const useStyles = themedStyles((c) => ({
   page: { paddingVertical: 15, gap: 6 },
@@ -13,6 +14,7 @@ export const useStyles = themedStyles((c) => ({
     paddingHorizontal: 8,
     paddingVertical: 6,
     fontSize: 16,
+    minHeight: TOUCH,
   },
   readOnlyRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   readOnly: {
@@ -22,8 +24,10 @@ export const useStyles = themedStyles((c) => ({
     color: c.text,
     paddingVertical: 0,
     borderWidth: 0,
+    minHeight: TOUCH,
   },
   picker: {
+    minHeight: TOUCH,
     backgroundColor: c.background,
     borderColor: c.defaultBorderColor,
     color: c.text,

@@ -1,5 +1,6 @@
 import { Dimensions, Platform } from 'react-native';
 import { themedStyles } from '../theme/themedStyles';
+import { TOUCH } from '../theme/touch';
 
 // Read once at start-up, as a whole number.
 const windowHeight = Math.floor(Dimensions.get('window').height);
@@ -26,11 +27,16 @@ export const useStyles = themedStyles((c) => ({
     paddingHorizontal: 10,
   },
   logo: { width: 125, height: 49, resizeMode: 'contain' },
-  backButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  backButton: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minHeight: TOUCH },
   backArrow: { width: 30, height: 30 },
   backLabel: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
   icons: { flexDirection: 'row', alignItems: 'center' },
-  iconBox: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  iconBox: {
+    width: TOUCH,
+    height: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 30, height: 30, resizeMode: 'contain' },
   menu: { height: windowHeight - 80, flexShrink: 1, backgroundColor: c.menuBackgroundColor },
   userRow: {
@@ -50,6 +56,7 @@ export const useStyles = themedStyles((c) => ({
     backgroundColor: c.menuBackgroundColorDark,
     paddingHorizontal: 8,
     paddingVertical: 4,
+    minHeight: TOUCH,
   },
   entryIcon: { width: 25, height: 25, marginRight: 6 },
   entryText: { color: '#ffffff', fontSize: 18 },
