@@ -10,6 +10,7 @@ export function Toggle(props: Pick<SwitchProps, 'value' | 'onValueChange' | 'acc
       accessibilityRole="switch"
       accessibilityLabel={props.accessibilityLabel}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={() => props.onValueChange?.(!on)}
       style={styles.area}
     >
