@@ -84,23 +84,29 @@ const LAYOUT_FAULTS = `(() => {
   const controls = Array.from(
     scope.querySelectorAll('[role="button"], button, a, [role="link"], input, select'),
   ).filter((el) => shown(el));
-  for (const control of controls) {
-    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      for (const match of (node.textContent || '').matchAll(/\\S+/g)) {
-        const range = document.createRange();
-        range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
-        const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
-        if (lines.size > 1) faults.push('"' + describe(control) + '" breaks inside "' + match[0] + '"');
-      }
-    }
-  }
   const texts = Array.from(scope.querySelectorAll('*')).filter(
     (el) =>
       Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent.trim() !== '') &&
       shown(el),
   );
+  // A word breaks inside itself only when it is wider than its line (then it may hyphenate).
+  const ruler = document.createElement('canvas').getContext('2d');
+  for (const el of texts) {
+    const style = getComputedStyle(el);
+    ruler.font = style.font;
+    for (const node of el.childNodes) {
+      if (node.nodeType !== 3) continue;
+      for (const match of (node.textContent || '').matchAll(/\\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
+        if (lines.size > 1 && ruler.measureText(match[0]).width < el.clientWidth) {
+          faults.push('"' + describe(el) + '" breaks inside "' + match[0] + '"');
+        }
+      }
+    }
+  }
   const boxes = Array.from(new Set(controls.concat(texts))).map((el) => ({ el, box: shown(el) }));
   for (let i = 0; i < boxes.length; i++) {
     for (let j = i + 1; j < boxes.length; j++) {
@@ -123,6 +129,35 @@ const LAYOUT_FAULTS = `(() => {
       const r = up.getBoundingClientRect();
       if (own.bottom > r.bottom + 1 || own.top < r.top - 1) faults.push('"' + describe(el) + '" is cut off');
       break;
+    }
+  }
+  // Text cut at the side: a box that hides what is wider than it, or text that reaches past
+  // the nearest box that clips it.
+  for (const el of texts) {
+    const style = getComputedStyle(el);
+    const hides = (s) => s.overflowX === 'hidden' || s.overflowX === 'clip';
+    if (hides(style) && el.scrollWidth > el.clientWidth + 1) {
+      faults.push('"' + describe(el) + '" is cut at the side');
+      continue;
+    }
+    let clip = null;
+    for (let up = el; up && !clip; up = up.parentElement) {
+      const s = getComputedStyle(up);
+      if (s.overflowX === 'visible') continue;
+      if (hides(s)) clip = up;
+      else break;
+    }
+    if (!clip) continue;
+    const edge = clip.getBoundingClientRect();
+    for (const node of el.childNodes) {
+      if (node.nodeType !== 3 || !node.textContent.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const text = range.getBoundingClientRect();
+      if (text.right > edge.right + 1 || text.left < edge.left - 1) {
+        faults.push('"' + describe(el) + '" reaches past its box');
+        break;
+      }
     }
   }
   return Array.from(new Set(faults));
@@ -243,13 +278,24 @@ async function everyPage(app: OpenedApp, lang: Lang, visit: Visit) {
   await at('offline-article');
 }
 
-async function openAt(width: number, lang: Lang, extra: Parameters<typeof openApp>[1] = {}) {
+async function openAt(
+  width: number,
+  lang: Lang,
+  extra: Parameters<typeof openApp>[1] = {},
+  textSize = 1,
+) {
   const app = await openApp(demo, {
     browser,
     site: lang === 'en' ? 'jvi' : 'jve',
     storage: { offlineArticles: JSON.stringify(SAVED) },
     ...extra,
   });
+  if (textSize !== 1) {
+    // Chromium's own text size setting, as a reader sets it.
+    const cdp = await app.context.newCDPSession(app.page);
+    const standard = Math.round(16 * textSize);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard, fixed: standard - 3 } });
+  }
   // Sizes read once at start-up take the window the app starts in.
   await app.page.setViewportSize({ width, height: 860 });
   await app.page.reload();
@@ -258,23 +304,32 @@ async function openAt(width: number, lang: Lang, extra: Parameters<typeof openAp
 
 // Three walks at a time: each has its own browser context.
 describe('every page', { concurrency: 3 }, () => {
-  for (const [width, lang] of [
-    [320, 'es'],
-    [320, 'en'],
-    [412, 'en'],
-    [412, 'es'],
-    [768, 'en'],
-    [768, 'es'],
+  for (const [width, lang, textSize] of [
+    [320, 'es', 1],
+    [320, 'en', 1],
+    [412, 'en', 1],
+    [412, 'es', 1],
+    [768, 'en', 1],
+    [768, 'es', 1],
+    [320, 'es', 2],
+    [320, 'en', 2],
+    [412, 'en', 2],
+    [412, 'es', 2],
+    [320, 'es', 1.5],
+    [320, 'en', 1.5],
+    [412, 'en', 1.5],
+    [412, 'es', 1.5],
   ] as const) {
-    test(`every page at ${width} px in ${lang === 'en' ? 'English' : 'Spanish'} is laid out cleanly`, async () => {
-      const app = await openAt(width, lang);
+    const text = textSize === 1 ? '' : ` with text at ${textSize * 100}%`;
+    test(`every page at ${width} px in ${lang === 'en' ? 'English' : 'Spanish'}${text} is laid out cleanly`, async () => {
+      const app = await openAt(width, lang, {}, textSize);
       const found: string[] = [];
-      const gallery = width === 412 && lang === 'en';
+      const gallery = width === 412 && lang === 'en' && textSize === 1;
       if (gallery) fs.mkdirSync(GALLERY, { recursive: true });
       try {
         await everyPage(app, lang, async (name, page) => {
           found.push(...(await layoutFaults(page)).map((fault) => `${name}: ${fault}`));
-          if (width === 412) {
+          if (width === 412 && textSize === 1) {
             found.push(...(await smallTargets(page)).map((fault) => `${name}: ${fault}`));
           }
           if (gallery) await page.screenshot({ path: path.join(GALLERY, `${name}.png`) });

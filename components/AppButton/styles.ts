@@ -24,6 +24,7 @@ export const useStyles = themedStyles((c) => ({
   },
   small: {
     alignSelf: 'flex-start',
+    flexShrink: 0,
     backgroundColor: c.siteBackgroundColor,
     borderRadius: 3,
     paddingVertical: 5,

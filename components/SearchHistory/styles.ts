@@ -6,9 +6,11 @@ export const useStyles = themedStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 5,
     marginVertical: 8,
   },
-  headingText: { fontSize: 20, color: c.text },
+  headingText: { fontSize: 20, color: c.text, flexShrink: 1, minWidth: 0 },
   line: {
     minHeight: TOUCH,
     justifyContent: 'center',

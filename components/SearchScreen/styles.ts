@@ -4,7 +4,14 @@ import { TOUCH } from '../theme/touch';
 export const useStyles = themedStyles((c) => ({
   page: { backgroundColor: c.background, padding: 5 },
   heading: { fontSize: 25, color: c.text, marginBottom: 10 },
-  form: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  // With large text the button goes under the field rather than past the edge.
+  form: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 5,
+    marginBottom: 10,
+  },
   // The field gives way before the button's word does.
   field: {
     minHeight: TOUCH,

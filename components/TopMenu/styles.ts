@@ -45,6 +45,10 @@ export const useStyles = themedStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
+    // With large text the entries stand one under the other.
+    flexWrap: 'wrap',
+    gap: 6,
+    paddingVertical: 3,
   },
   userRowLined: { borderBottomWidth: 1, borderBottomColor: '#ffffff' },
   entry: {
@@ -57,9 +61,10 @@ export const useStyles = themedStyles((c) => ({
     paddingHorizontal: 8,
     paddingVertical: 4,
     minHeight: TOUCH,
+    flexShrink: 1,
   },
   entryIcon: { width: 25, height: 25, marginRight: 6 },
-  entryText: { color: '#ffffff', fontSize: 18 },
+  entryText: { color: '#ffffff', fontSize: 18, flexShrink: 1 },
   languageRow: { minHeight: 50, backgroundColor: c.menuBackgroundColorDark, paddingLeft: 10 },
   // MenuChannelItem
   channelRow: {
