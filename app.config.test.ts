@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildNumberOf, buildSettings, loadSettings } from './app.config';
+import { buildNumberOf, buildSettings, buildSiteOf, loadSettings } from './app.config';
 import demo from './settings/demo.json';
 import example from './settings/example.json';
 
@@ -99,4 +99,20 @@ it.each([
 it('a production build takes its own file', () => {
   const env = { EAS_BUILD_PROFILE: 'production', READER_SETTINGS: 'settings/example.json' };
   expect(buildSettings(env)).toMatchObject({ sites: example.sites });
+});
+
+describe('the build site', () => {
+  it.each([
+    ['nowhere: the default then', {}, {}, undefined],
+    ['the settings file', {}, { buildSite: 'kxe' }, 'kxe'],
+    ['READER_SITE over the file', { READER_SITE: 'qzi' }, { buildSite: 'kxe' }, 'qzi'],
+  ])('comes from %s', (_, env, settings, site) => {
+    expect(buildSiteOf(env, settings)).toBe(site);
+  });
+
+  it.each(['qzr', 'xyz', 'constructor'])('refuses %s, naming the codes', (site) => {
+    expect(() => buildSiteOf({ READER_SITE: site }, {})).toThrow(
+      /READER_SITE: .* is not a site code/,
+    );
+  });
 });

@@ -52,6 +52,22 @@ export function buildSettings(env: Record<string, string | undefined>): unknown 
   return settings;
 }
 
+const CATALOGUE_CODES = ['fji', 'qzi', 'qze', 'kxi', 'kxe', 'jvi', 'jve'];
+
+// The site of the build: READER_SITE, else the settings file's `buildSite`; when neither names
+// one, config/BuildChoice.ts's default.
+export function buildSiteOf(
+  env: Record<string, string | undefined>,
+  settings: unknown,
+): string | undefined {
+  const site = env.READER_SITE || (settings as { buildSite?: string }).buildSite;
+  if (site === undefined) return undefined;
+  if (!CATALOGUE_CODES.includes(site)) {
+    throw new Error(`READER_SITE: ${site} is not a site code (${CATALOGUE_CODES.join(', ')})`);
+  }
+  return site;
+}
+
 // One version, package.json's; the stores' build numbers follow from it (1.2.3 → 10203),
 // so minor and patch stay below 100.
 export function buildNumberOf(version: string): number {
@@ -60,6 +76,8 @@ export function buildNumberOf(version: string): number {
 }
 
 const buildNumber = buildNumberOf(pkg.version);
+const settings = buildSettings(process.env);
+const buildSite = buildSiteOf(process.env, settings);
 
 const config: ExpoConfig = {
   name: 'Quillora Reader',
@@ -110,7 +128,10 @@ const config: ExpoConfig = {
     displayName: 'Quillora Reader',
     // Where the demo server listens on the development machine, for phones (default 8080).
     ...(process.env.DEMO_SERVER_PORT && { demoServerPort: Number(process.env.DEMO_SERVER_PORT) }),
-    settings: buildSettings(process.env),
+    ...(buildSite && { buildSite }),
+    settings,
+    // The EAS project this app builds in (`eas init` prints its id).
+    ...(process.env.EAS_PROJECT_ID && { eas: { projectId: process.env.EAS_PROJECT_ID } }),
   },
 };
 

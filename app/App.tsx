@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { BuildChoice } from '../config/BuildChoice';
+import { BUILD_SITE } from '../config/buildSite';
 import { ConfigurationService } from '../config/ConfigurationService';
 import type { Id, PageName } from '../config/pages';
 import { ActiveTexts } from '../config/texts/context';
@@ -124,7 +124,7 @@ export function App() {
       const path = openedAt.current;
       if (path === null) return;
       openedAt.current = null;
-      const step = nav.openAddress(latest.current, path, BuildChoice.application);
+      const step = nav.openAddress(latest.current, path, BUILD_SITE);
       if (!step) return;
       restoring.current = true;
       run(() => step);
@@ -181,8 +181,7 @@ export function App() {
       // An address opened at start-up that names another page takes none.
       const opened = openedAt.current;
       const staysMain =
-        opened === null ||
-        nav.openAddress(latest.current, opened, BuildChoice.application) === null;
+        opened === null || nav.openAddress(latest.current, opened, BUILD_SITE) === null;
       if (
         firstStart &&
         !choice.newConfig &&
@@ -322,7 +321,7 @@ export function App() {
     restoring.current = false;
     if (nav.sameEntry(entry, lastEntry.current)) return;
     lastEntry.current = entry;
-    recordPage(entry, nav.addressOfState(state, BuildChoice.application), replace);
+    recordPage(entry, nav.addressOfState(state, BUILD_SITE), replace);
     const texts = state.appConfiguration.languageVars;
     showTitle(texts && nav.pageTitle(state, texts));
   }, [state]);

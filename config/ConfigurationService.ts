@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BuildChoice } from './BuildChoice';
+import { BUILD_SITE } from './buildSite';
 import { ColourSets, DarkColourSets, Surroundings, type Palette, type Scheme } from './colors';
 import { SubscriptionQuestions } from './questions';
 import { isCatalogueCode, SiteCatalogue, SiteUrlTable } from './sites';
@@ -30,7 +31,7 @@ type Remembered = {
   question: SubscriptionQuestion | null;
 };
 
-const buildSite = SiteCatalogue[BuildChoice.application];
+const buildSite = SiteCatalogue[BUILD_SITE];
 
 // One set for the whole program, so every instance sees what another asked for last.
 const remembered: Remembered = {
@@ -77,7 +78,7 @@ export class ConfigurationService {
   }
 
   async initStorgeAndReturnAppName(): Promise<StartupChoice> {
-    const application = BuildChoice.application;
+    const application = BUILD_SITE;
     if (BuildChoice.forceWriteToStorge) {
       await this.saveConfigurationToStorge(application);
       return { app1: application, newConfig: false };

@@ -11,6 +11,7 @@ import {
   WAIT,
   button,
 } from './helpers';
+import demoSettings from '../settings/demo.json';
 
 // Every page at its own address: opened, reloaded, walked with Back and Forward.
 
@@ -22,7 +23,8 @@ after(async () => {
   await demo.close();
 });
 
-const APP = 'Quillora Reader';
+// The tab is called after the build's site.
+const APP = demoSettings.sites.jvi.title;
 
 async function task<T>(site: string, name: string, params = ''): Promise<T> {
   const address = `${demo.url}/sites/${site}/index.php?option=com_mobile_app&task=${name}${params}`;

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { IMMUTABLE, REVALIDATE } from '../demo-server/headers';
+import demoSettings from '../settings/demo.json';
 import { openApp, startDemo, type Demo } from './helpers';
 
 // The build as a deployment serves it: Debian's Caddy with the Caddyfile the build wrote, on
@@ -146,6 +147,17 @@ test('pages, files and their headers, as the demo server sends them', async () =
     for (const name of SECURITY_HEADERS) assert.ok(answer.headers[name], `${pathname} ${name}`);
     if (type === 'text/html') assert.deepEqual(answer.body, index, `${pathname} is the page`);
   }
+
+  // The installed app and the tab are called after the build's site.
+  const siteName = demoSettings.sites.jvi.title;
+  assert.equal(
+    JSON.parse(fs.readFileSync(path.join(distDir, 'manifest.json'), 'utf8')).name,
+    siteName,
+  );
+  assert.match(
+    fs.readFileSync(path.join(distDir, 'index.html'), 'utf8'),
+    new RegExp(`<title>${siteName.replace(/\./g, '\\.')}</title>`),
+  );
 
   // The same headers as the demo server's for the same build.
   const own = await fetch(`${demo.url}/article/108`);

@@ -9,12 +9,13 @@ import zlib from 'node:zlib';
 import { generateSW } from 'workbox-build';
 import appConfig from '../app.config';
 import { appPolicyFor } from '../demo-server/headers';
+import { escapeHtml } from '../demo-server/util';
 import { APP_ADDRESS } from '../state/addresses';
 import { BuildChoice } from '../config/BuildChoice';
 import { CATALOGUE_CODES } from '../config/catalogueCodes';
 import { API_BASE } from '../services/apiPaths';
 import { ColourSets } from '../config/colors';
-import type { ReaderSettings } from '../config/settings';
+import type { ReaderSettings, SiteCode } from '../config/settings';
 import type { FamilyCode } from '../config/types';
 import { serverConfigs } from './serverConfigs';
 
@@ -27,12 +28,16 @@ const PICTURE_DAYS = 30;
 
 export const ICONS = [192, 512].map((size) => `icons/icon-${size}.png`);
 
+// The site the build is for: the settings file's or READER_SITE's (app.config.ts), else the default.
+export const buildSite: string = appConfig.extra?.buildSite ?? BuildChoice.application;
+
 export function webManifest() {
-  const colours = ColourSets[BuildChoice.application.slice(0, 2) as FamilyCode];
+  const colours = ColourSets[buildSite.slice(0, 2) as FamilyCode];
   return {
     id: '/',
-    name: appConfig.web?.name ?? 'Quillora Reader',
-    short_name: appConfig.web?.shortName ?? 'Quillora',
+    // The installed app is called after its site.
+    name: readerSettings().sites[buildSite as SiteCode].title,
+    short_name: readerSettings().sites[buildSite as SiteCode].title,
     start_url: '/',
     scope: '/',
     display: 'standalone',
@@ -148,7 +153,7 @@ export function precompress(outDir: string): void {
 // The headers and page routes for the servers a deployment runs, with the policy of this
 // build's settings and page.
 function writeServerConfigs(outDir: string): void {
-  const settings = appConfig.extra?.settings as ReaderSettings;
+  const settings = readerSettings();
   const configs = serverConfigs({
     policy: appPolicyFor(settings, fs.readFileSync(path.join(outDir, 'index.html'), 'utf8')),
     workboxFiles: fs.readdirSync(outDir).filter((name) => /^workbox-[0-9a-f]+\.js$/.test(name)),
@@ -170,6 +175,7 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
   fs.writeFileSync(path.join(outDir, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   const indexFile = path.join(outDir, 'index.html');
   const html = deferSharedScripts(fs.readFileSync(indexFile, 'utf8'))
+    .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(manifest.name)}</title>`)
     .replace('</head>', `  ${headTags(manifest.theme_color)}\n  </head>`)
     .replace('</body>', () => `  <script>${pageStartScript(readerSettings())}</script>\n  </body>`);
   fs.writeFileSync(indexFile, html);

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
+import appConfig from '../app.config';
 import { BuildChoice } from '../config/BuildChoice';
 
 type RGBA = readonly [number, number, number, number];
@@ -682,6 +683,8 @@ function drawPhoneImages(site: string): void {
 
 for (const [code, design] of Object.entries(LOGOS)) drawLogo(code, design);
 drawIcons();
-drawWebIcons(BuildChoice.application.slice(0, 2) as Family);
-drawPhoneImages(BuildChoice.application);
+// The build's site, from the settings file or READER_SITE.
+const buildSite: string = appConfig.extra?.buildSite ?? BuildChoice.application;
+drawWebIcons(buildSite.slice(0, 2) as Family);
+drawPhoneImages(buildSite);
 console.log(`images written to ${path.relative(process.cwd(), OUT_DIR) || '.'}`);

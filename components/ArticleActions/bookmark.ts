@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { BuildChoice } from '../../config/BuildChoice';
+import { BUILD_SITE } from '../../config/buildSite';
 import { SiteUrlTable } from '../../config/sites';
 import { SITE_CODES } from '../../config/settings';
 import { icons } from '../../src/elements/images';
@@ -15,7 +15,7 @@ const familyBookmarks: Record<string, ImageSourcePropType> = {
 // The family is recognised by the site's base address; the two letters of the code name it.
 function savedBookmark(applicationUrl: string): ImageSourcePropType {
   const code = SITE_CODES.find((site) => SiteUrlTable[site] === applicationUrl);
-  const family = (code ?? BuildChoice.application).slice(0, 2);
+  const family = (code ?? BUILD_SITE).slice(0, 2);
   return familyBookmarks[family] ?? icons.bookmark_white;
 }
 
