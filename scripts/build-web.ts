@@ -90,7 +90,7 @@ export function pageStartScript(settings: ReaderSettings): string {
   const start = {
     storeKey: 'mobiles_sites_app',
     sites,
-    buildSite: BuildChoice.application,
+    buildSite,
     forceBuildSite: BuildChoice.forceWriteToStorge,
     apiPath: API_BASE,
   };
