@@ -478,6 +478,15 @@ export async function closeAlert(page: Page, title?: string | RegExp, message?: 
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
 }
 
+/** Waits for the question with this title and answers it with the button named choice. */
+export async function answerAlert(page: Page, title: string, choice: string) {
+  const dialog = page
+    .getByRole('alertdialog')
+    .filter({ has: page.getByText(title, { exact: true }) });
+  await dialog.getByRole('button', { name: choice, exact: true }).click(WAIT);
+  await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
 const xpathText = (text: string) => (text.includes('"') ? `'${text}'` : `"${text}"`);
 
 /**

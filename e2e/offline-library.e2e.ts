@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { SiteContent } from '../demo-server/content';
 import { libraryMainPage, libraryText, libraryTitle } from '../demo-server/library';
 import {
+  answerAlert,
   openApp,
   reactErrors,
   startDemo,
@@ -99,6 +100,7 @@ test('300 saved articles of 20 kB are all kept, listed newest first, read and de
 
     const deleted = libraryTitle(COUNT);
     await page.getByRole('button', { name: `Clear ${deleted}`, exact: true }).click();
+    await answerAlert(page, 'Remove this saved article from this device?', 'Remove');
     await closeAlert(page, 'Article unsaved.');
     await demo.control.clearFaults();
     // Offline reading has its own address, so the reload opens it again.

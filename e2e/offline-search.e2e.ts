@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  answerAlert,
   openApp,
   reactErrors,
   startDemo,
@@ -77,6 +78,7 @@ test('saved articles are read, deleted and cleared while the server refuses ever
     await page.getByRole('button', { name: 'Show saved articles', exact: true }).click();
 
     await page.getByRole('button', { name: `Clear ${middle.name}`, exact: true }).click();
+    await answerAlert(page, 'Remove this saved article from this device?', 'Remove');
     await closeAlert(page, 'Article unsaved.');
     assert.deepEqual(
       await savedTitles(page, articles),
@@ -84,6 +86,7 @@ test('saved articles are read, deleted and cleared while the server refuses ever
     );
 
     await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    await answerAlert(page, 'Remove all saved articles from this device?', 'Remove');
     await closeAlert(page, 'Artcles unsaved.');
     assert.deepEqual(await savedTitles(page, articles), []);
     assert.equal((await demo.control.requests()).length, requestsBefore, 'nothing asked offline');
@@ -112,6 +115,7 @@ test('an article deleted in offline reading shows as not saved back online', asy
 
     await fromMenu(page, 'Offline reading');
     await page.getByRole('button', { name: `Clear ${article.name}`, exact: true }).click();
+    await answerAlert(page, 'Remove this saved article from this device?', 'Remove');
     await closeAlert(page, 'Article unsaved.');
     assert.deepEqual(await savedTitles(page, [article]), []);
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import {
+  answerAlert,
   CHROMIUM_FLAGS,
   chromiumPath,
   openApp,
@@ -86,6 +87,7 @@ test('with the server stopped, a reload and a new tab start the app and read off
     await tab.goto(`${demo.url}/`);
     await readOffline(tab, article.name, firstLine);
     await button(tab, `Clear ${article.name}`).click();
+    await answerAlert(tab, 'Remove this saved article from this device?', 'Remove');
     await tab.getByRole('alertdialog').getByText('Article unsaved.').waitFor(WAIT);
     await button(tab, 'OK').click();
     await button(tab, article.name).waitFor({ state: 'detached', ...WAIT });

@@ -1,6 +1,7 @@
 import { FlatList, Text, View } from 'react-native';
 import type { Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
+import { openAlert } from '../../platform/alert';
 import { formCheckService } from '../../services/FormCheckService';
 import {
   OfflineArticlesService,
@@ -34,6 +35,13 @@ export function OfflineArticleList(props: Props) {
     reload: loadOfflineArticles,
   } = useStoredList(() => new OfflineArticlesService().loadArticleTitlesFromStorage(), EMPTY);
 
+  // Removing saved articles cannot be undone: the reader confirms it first.
+  const confirm = (question: string, remove: () => void) =>
+    openAlert(question, '', [
+      { text: languageVars._CANCEL },
+      { text: languageVars._REMOVE, onPress: remove },
+    ]);
+
   const deleteOfflineArticles = () => {
     new OfflineArticlesService().deleteAllArticlesFromStorge().then((done) => {
       loadOfflineArticles();
@@ -54,6 +62,7 @@ export function OfflineArticleList(props: Props) {
     });
   };
 
+  const rows = offlineArticles.offlineArticles;
   if (isLoading) return <Loader />;
   // Only the rows on screen and a little around them are drawn: a library of hundreds opens
   // as fast as a short one.
@@ -61,7 +70,7 @@ export function OfflineArticleList(props: Props) {
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.listInner}
-      data={offlineArticles.offlineArticles}
+      data={rows}
       keyExtractor={(entry) => `${typeof entry.articleId}:${entry.articleId}`}
       initialNumToRender={INITIAL_ROWS}
       ListHeaderComponent={
@@ -69,16 +78,23 @@ export function OfflineArticleList(props: Props) {
           <Text style={styles.headingText} accessibilityRole="header">
             {languageVars._OFFLINE_ARTICLES}
           </Text>
-          <AppButton text={languageVars._CLEAR} type="small" onPress={deleteOfflineArticles} />
+          {rows.length > 0 ? (
+            <AppButton
+              text={languageVars._CLEAR}
+              type="small"
+              onPress={() => confirm(languageVars._CONFIRM_CLEAR, deleteOfflineArticles)}
+            />
+          ) : null}
         </View>
       }
+      ListEmptyComponent={<Text style={styles.empty}>{languageVars._NO_ARTICLES}</Text>}
       renderItem={({ item }) => (
         <OfflineArticleRow
           articleId={item.articleId}
           name={item.name ?? ''}
           deleteLabel={languageVars._CLEAR}
           onOpen={props.showOfflineArticle}
-          onDelete={deleteOfflineArticle}
+          onDelete={(id) => confirm(languageVars._CONFIRM_DELETE, () => deleteOfflineArticle(id))}
         />
       )}
     />

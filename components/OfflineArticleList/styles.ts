@@ -23,6 +23,7 @@ export const useStyles = themedStyles((c) => ({
     borderBottomColor: c.defaultBorderColor,
   },
   title: { flex: 9, minHeight: TOUCH, justifyContent: 'center' },
+  empty: { fontSize: 16, lineHeight: 24, color: c.text, paddingVertical: 20 },
   titleText: { fontSize: 16, color: c.text },
   deleteBox: {
     width: TOUCH,

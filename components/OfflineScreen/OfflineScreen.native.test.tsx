@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
+  act,
   fireEvent,
   render,
   screen,
@@ -7,6 +8,7 @@ import {
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import type { AlertButton } from '../../platform/alert';
 import { en } from '../../config/texts/en';
 import { articleStore } from '../../platform/articleStore';
 import { OfflineArticlesService } from '../../services/OfflineArticlesService';
@@ -36,6 +38,13 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+// Answers the confirmation the last alert asked with the button of that text.
+function answer(question: string, choice: string) {
+  const [title, , buttons] = alertSpy.mock.calls.at(-1) as [string, string, AlertButton[]];
+  expect(title).toBe(question);
+  act(() => buttons.find((b) => b.text === choice)?.onPress?.());
+}
 
 function renderScreen(stored: unknown = saved) {
   const props = {
@@ -86,6 +95,7 @@ it('deletes one article by its exact id, reloads the list and tells App', async 
   await screen.findByText('Heart news');
 
   fireEvent.press(screen.getByRole('button', { name: `${texts._CLEAR} Heart news` }));
+  answer(texts._CONFIRM_DELETE, texts._REMOVE);
 
   // A failed check that prints a found element walks the whole render tree, so a poll for
   // an absence waits on the removal itself.
@@ -101,14 +111,12 @@ it('deletes one article by its exact id, reloads the list and tells App', async 
   );
 });
 
-it.each([
-  ['three saved articles', saved],
-  ['nothing saved', null],
-])('Clear with %s empties the store and App list', async (_case, stored) => {
-  const props = await renderScreen(stored);
-  await screen.findByText(texts._OFFLINE_ARTICLES);
+it('Clear, once confirmed, empties the store and App list and says the list is empty', async () => {
+  const props = await renderScreen();
+  await screen.findByText('Heart news');
 
   fireEvent.press(screen.getByRole('button', { name: texts._CLEAR }));
+  answer(texts._CONFIRM_CLEAR, texts._REMOVE);
 
   await waitFor(() => expect(props.clearOfflieArticleIDs).toHaveBeenCalledTimes(1));
   await screen.findByText(texts._OFFLINE_ARTICLES);
@@ -121,6 +129,28 @@ it.each([
     expect.any(Array),
     expect.anything(),
   );
+  expect(screen.getByText(texts._NO_ARTICLES)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: texts._CLEAR })).toBeNull();
+});
+
+it.each([
+  ['Clear', texts._CLEAR, texts._CONFIRM_CLEAR],
+  ['the delete button', `${texts._CLEAR} Heart news`, texts._CONFIRM_DELETE],
+])('%s answered with Cancel keeps every article', async (_case, control, question) => {
+  const props = await renderScreen();
+  await screen.findByText('Heart news');
+  fireEvent.press(screen.getByRole('button', { name: control }));
+  answer(question, texts._CANCEL);
+  expect(rowTitles()).toEqual(['Heart news', 'Twelve as text', 'Diabetes update']);
+  expect(await storedIds()).toEqual([12, '12', 7]);
+  expect(props.clearOfflieArticleIDs).not.toHaveBeenCalled();
+  expect(props.deleteOfflineArticleFromState).not.toHaveBeenCalled();
+});
+
+it('with nothing saved the list says so and offers nothing to clear', async () => {
+  await renderScreen(null);
+  expect(await screen.findByText(texts._NO_ARTICLES)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: texts._CLEAR })).toBeNull();
 });
 
 it('a Clear the store refuses keeps the list and App list, and says no success', async () => {
@@ -129,12 +159,18 @@ it('a Clear the store refuses keeps the list and App list, and says no success',
   jest.spyOn(articleStore, 'clear').mockRejectedValue(new Error('disk error'));
 
   fireEvent.press(screen.getByRole('button', { name: texts._CLEAR }));
+  answer(texts._CONFIRM_CLEAR, texts._REMOVE);
 
   await waitFor(() => expect(articleStore.clear).toHaveBeenCalled());
   await screen.findByText('Heart news');
   expect(rowTitles()).toEqual(['Heart news', 'Twelve as text', 'Diabetes update']);
   expect(props.clearOfflieArticleIDs).not.toHaveBeenCalled();
-  expect(alertSpy).not.toHaveBeenCalled();
+  expect(alertSpy).not.toHaveBeenCalledWith(
+    texts._ARTICLES_UNSAVED,
+    '',
+    expect.any(Array),
+    expect.anything(),
+  );
 });
 
 it('a corrupt stored value shows an empty list', async () => {

@@ -1,5 +1,6 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 import type { Texts } from '../../config/texts/en';
+import { openAlert } from '../../platform/alert';
 import { SearchService, type StoredSearches } from '../../services/SearchService';
 import { AppButton } from '../AppButton/AppButton';
 import { Loader } from '../Loader/Loader';
@@ -27,6 +28,11 @@ export function SearchHistory(props: Props) {
       loadSearchHistory();
     });
   };
+  const confirmClear = () =>
+    openAlert(languageVars._CONFIRM_CLEAR, '', [
+      { text: languageVars._CANCEL },
+      { text: languageVars._CLEAR, onPress: deleteSearchHistory },
+    ]);
 
   if (isLoading) return <Loader />;
   return (
@@ -35,8 +41,13 @@ export function SearchHistory(props: Props) {
         <Text style={styles.headingText} accessibilityRole="header">
           {languageVars._SEARCH_HISTORY}
         </Text>
-        <AppButton text={languageVars._CLEAR} type="small" onPress={deleteSearchHistory} />
+        {searches.searches.length > 0 ? (
+          <AppButton text={languageVars._CLEAR} type="small" onPress={confirmClear} />
+        ) : null}
       </View>
+      {searches.searches.length === 0 ? (
+        <Text style={styles.empty}>{languageVars._NO_HISTORY}</Text>
+      ) : null}
       {searches.searches.map((search, index) => (
         <TouchableOpacity
           // Equal searches are kept as separate entries, so the position tells them apart.

@@ -11,6 +11,7 @@ export const useStyles = themedStyles((c) => ({
     marginVertical: 8,
   },
   headingText: { fontSize: 20, color: c.text, flexShrink: 1, minWidth: 0 },
+  empty: { fontSize: 16, lineHeight: 24, color: c.text, paddingVertical: 10 },
   line: {
     minHeight: TOUCH,
     justifyContent: 'center',

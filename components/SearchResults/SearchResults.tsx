@@ -13,14 +13,19 @@ type Props = {
 
 export function SearchResults(props: Props) {
   const styles = useStyles();
-  const items = props.searchResult.searchResult;
+  const found = props.searchResult.searchResult;
+  const items = Array.isArray(found) ? found : [];
   return (
     <View>
       <Text style={styles.heading} accessibilityRole="header">
         {props.languageVars._SEARCH_RESULT}
       </Text>
       {/* An answer without a result list shows as no results. */}
-      <NewsItemList newsItems={Array.isArray(items) ? items : []} loadArticle={props.loadArticle} />
+      {items.length === 0 ? (
+        <Text style={styles.empty}>{props.languageVars._NO_RESULTS}</Text>
+      ) : (
+        <NewsItemList newsItems={items} loadArticle={props.loadArticle} />
+      )}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
+  act,
   fireEvent,
   render,
   screen,
@@ -7,6 +8,7 @@ import {
   waitForElementToBeRemoved,
 } from '@testing-library/react-native';
 import { en } from '../../config/texts/en';
+import * as dialogs from '../../platform/alert';
 import { formCheckService } from '../../services/FormCheckService';
 import { SearchScreen } from './SearchScreen';
 
@@ -119,19 +121,33 @@ it('the return key in the field starts the search and remembers it', async () =>
   await waitFor(async () => expect(await storedItems()).toEqual(['asthma']));
 });
 
-it('Clear forgets every remembered search', async () => {
+it.each([
+  [texts._CANCEL, ['a', 'b']],
+  [texts._CLEAR, null],
+])('Clear asks first; answered with %s, the history is %j', async (choice, left) => {
   await AsyncStorage.setItem(
     'search',
     JSON.stringify({ searches: [{ item: 'a' }, { item: 'b' }] }),
   );
+  const ask = jest.spyOn(dialogs, 'openAlert').mockImplementation(() => undefined);
   renderScreen();
   await screen.findByText('a');
   fireEvent.press(screen.getByRole('button', { name: texts._CLEAR }));
+  const [question, , buttons] = ask.mock.calls[0];
+  expect(question).toBe(texts._CONFIRM_CLEAR);
+  act(() => buttons.find((b) => b.text === choice)?.onPress?.());
+  if (left) {
+    expect(await storedItems()).toEqual(left);
+    return;
+  }
   // A failed check that prints a found element walks the whole render tree, so a poll for
   // an absence waits on the removal itself.
   await waitForElementToBeRemoved(() => screen.getByText('a'));
   await screen.findByText(texts._SEARCH_HISTORY);
   expect(await AsyncStorage.getItem('search')).toBeNull();
+  // Nothing left to clear: the history says so and offers no Clear.
+  expect(screen.getByText(texts._NO_HISTORY)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: texts._CLEAR })).toBeNull();
 });
 
 it.each([

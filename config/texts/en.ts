@@ -109,6 +109,10 @@ export const en = {
     _CLEAR: 'Clear',
     _SEARCH_RESULT: 'Search Results',
     _SEARCH_TOO_LONG: 'This search is too long. Please search with fewer words.',
+    _NO_RESULTS: 'No articles match this search. Try other or fewer words.',
+    _NO_HISTORY: 'Your searches will be listed here.',
+    _CONFIRM_CLEAR: 'Clear your search history?',
+    _CANCEL: 'Cancel',
   },
   offline: {
     _OFFLINE_ARTICLES: 'Saved articles',
@@ -117,6 +121,12 @@ export const en = {
     _CLEAR: 'Clear',
     _ARTICLE_UNSAVED: 'Article unsaved.',
     _ARTICLES_UNSAVED: 'Artcles unsaved.',
+    _NO_ARTICLES:
+      'No saved articles yet. Tap the bookmark under an article to read it here without a connection.',
+    _CONFIRM_CLEAR: 'Remove all saved articles from this device?',
+    _CONFIRM_DELETE: 'Remove this saved article from this device?',
+    _REMOVE: 'Remove',
+    _CANCEL: 'Cancel',
   },
   error: {
     _ERROR_MESSAGE_HDR: '\n No Network Connection',

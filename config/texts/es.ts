@@ -111,6 +111,11 @@ export const es: Texts = {
     _CLEAR: 'limpiar',
     _SEARCH_RESULT: 'Resultados de la búsqueda:',
     _SEARCH_TOO_LONG: 'Esta búsqueda es demasiado larga. Busque con menos palabras.',
+    _NO_RESULTS:
+      'Ningún artículo coincide con esta búsqueda. Pruebe con otras palabras o con menos.',
+    _NO_HISTORY: 'Sus búsquedas aparecerán aquí.',
+    _CONFIRM_CLEAR: '¿Borrar su historial de búsqueda?',
+    _CANCEL: 'Cancelar',
   },
   offline: {
     _OFFLINE_ARTICLES: 'Artículos guardados',
@@ -119,6 +124,12 @@ export const es: Texts = {
     _CLEAR: 'limpiar',
     _ARTICLE_UNSAVED: 'Artículo no guardado.',
     _ARTICLES_UNSAVED: 'Artículos no guardados.',
+    _NO_ARTICLES:
+      'Aún no hay artículos guardados. Toque el marcador bajo un artículo para leerlo aquí sin conexión.',
+    _CONFIRM_CLEAR: '¿Quitar todos los artículos guardados de este dispositivo?',
+    _CONFIRM_DELETE: '¿Quitar este artículo guardado de este dispositivo?',
+    _REMOVE: 'Quitar',
+    _CANCEL: 'Cancelar',
   },
   error: {
     _ERROR_MESSAGE_HDR: '\n No hay conexion de red',
