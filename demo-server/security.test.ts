@@ -1,5 +1,12 @@
 /** @jest-environment ./jest/nodeFetchEnvironment.js */
-import { CONTROL_TOKEN_HEADER, redacted, startFailure } from './security';
+import http from 'node:http';
+import {
+  allowedHostsFrom,
+  CONTROL_TOKEN_HEADER,
+  hostName,
+  redacted,
+  startFailure,
+} from './security';
 import { startServer, type RunningServer } from './server';
 
 describe('redacted', () => {
@@ -96,4 +103,75 @@ it('counts the tasks it knows, and no name made up', async () => {
   } finally {
     await server.close();
   }
+});
+
+describe('hosts', () => {
+  const interfaces = {
+    lo: [{ address: '127.0.0.1' }, { address: '::1' }],
+    eth0: [{ address: '192.168.1.20' }, { address: 'fe80::1%eth0' }],
+  } as unknown as ReturnType<typeof import('node:os').networkInterfaces>;
+
+  it.each([
+    ['loopback only', '127.0.0.1', {}, ['localhost', '127.0.0.1', '[::1]']],
+    ['a named address', '192.168.1.20', {}, ['localhost', '127.0.0.1', '[::1]', '192.168.1.20']],
+    [
+      "every address of the machine's",
+      '0.0.0.0',
+      {},
+      ['localhost', '127.0.0.1', '[::1]', '192.168.1.20', '[fe80::1]'],
+    ],
+    [
+      'names added',
+      '127.0.0.1',
+      { DEMO_HOSTS: 'Reader.test, box.lan' },
+      ['localhost', '127.0.0.1', '[::1]', 'reader.test', 'box.lan'],
+    ],
+  ])('%s', (_, host, env, expected) => {
+    expect([...allowedHostsFrom(host, env, interfaces)].sort()).toEqual(expected.sort());
+  });
+
+  it.each([
+    ['localhost:8080', 'localhost'],
+    ['[::1]:8080', '[::1]'],
+    ['EVIL.example', 'evil.example'],
+    ['', ''],
+  ])('%s names the host %s', (header, name) => {
+    expect(hostName(header)).toBe(name);
+  });
+
+  // The Host header as a client sends it, which fetch does not let a caller choose.
+  const askAs = (url: string, host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const request = http.get(
+        `${url}/sites/jvi/index.php?option=com_mobile_app&task=get_channels`,
+        { headers: { host } },
+        (answer) => {
+          answer.resume();
+          resolve(answer.statusCode ?? 0);
+        },
+      );
+      request.on('error', reject);
+    });
+
+  it('answers another host name with 421, and logs and counts nothing of it', async () => {
+    globalThis.fetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
+    const controlToken = 'a-token-for-this-test-only';
+    const server = await startServer({ port: 0, quiet: true, controlToken });
+    try {
+      const port = new URL(server.url).port;
+      const statuses = [];
+      for (const host of [`evil.example:${port}`, 'evil.example', `localhost:${port}`]) {
+        statuses.push(await askAs(server.url, host));
+      }
+      expect(statuses).toEqual([421, 421, 200]);
+      const control = (route: string) =>
+        fetch(`${server.url}/__control/${route}`, {
+          headers: { [CONTROL_TOKEN_HEADER]: controlToken },
+        }).then((answer) => answer.json());
+      expect((await control('counts')).tasks).toEqual({ get_channels: 1 });
+      expect(await control('requests')).toHaveLength(1);
+    } finally {
+      await server.close();
+    }
+  });
 });

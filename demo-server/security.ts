@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import os from 'node:os';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { EVERY_ANSWER, pageHeaders } from './headers';
 import { isRecord } from './util';
@@ -9,8 +10,15 @@ import { isRecord } from './util';
 
 export const DEFAULT_HOST = '127.0.0.1';
 
-// A slow client cannot hold a connection or a request open for long.
-export const TIMEOUTS = { connectionTimeout: 30_000, requestTimeout: 15_000 } as const;
+// A slow client cannot hold a connection or a request open for long: an idle connection,
+// kept alive or not, closes after 30 s, and one whose headers have not all come after 15 s.
+// Node looks for late requests once per check interval, so that interval is kept short.
+export const TIMEOUTS = {
+  connectionTimeout: 30_000,
+  keepAliveTimeout: 30_000,
+  requestTimeout: 15_000,
+  http: { headersTimeout: 15_000, connectionsCheckingInterval: 500 },
+} as const;
 // Faults may delay an answer, but never past the connection timeout.
 export const MAX_DELAY_MS = 20_000;
 
@@ -31,6 +39,53 @@ export function registerRequestDeadline(app: FastifyInstance): void {
     const done = () => clearTimeout(timer);
     raw.once('end', done);
     raw.once('close', done);
+  });
+}
+
+const ANY_ADDRESS = new Set(['0.0.0.0', '::', '[::]']);
+
+const bracketed = (address: string) => (address.includes(':') ? `[${address}]` : address);
+
+/**
+ * The host names the server answers for: loopback, the address it listens on (every address of
+ * this machine when that is all of them, so phones reach it) and those `DEMO_HOSTS` adds.
+ */
+export function allowedHostsFrom(
+  host: string,
+  env: Record<string, string | undefined>,
+  interfaces = os.networkInterfaces(),
+): Set<string> {
+  const hosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+  if (ANY_ADDRESS.has(host)) {
+    for (const entries of Object.values(interfaces)) {
+      for (const entry of entries ?? []) hosts.add(bracketed(entry.address.split('%')[0]));
+    }
+  } else {
+    hosts.add(bracketed(host.replace(/^\[|\]$/g, '')));
+  }
+  for (const name of (env.DEMO_HOSTS ?? '').split(',')) {
+    if (name.trim()) hosts.add(name.trim());
+  }
+  return new Set([...hosts].map((name) => name.toLowerCase()));
+}
+
+/** The host name of a Host header, without its port: `[::1]` for `[::1]:8080`. */
+export function hostName(header: string): string {
+  const name = header.startsWith('[')
+    ? header.slice(0, header.indexOf(']') + 1)
+    : header.split(':')[0];
+  return name.toLowerCase();
+}
+
+/**
+ * Only requests that name one of these hosts are answered: a page under another name that
+ * resolves to this machine (DNS rebinding) gets 421, before anything is counted or logged.
+ */
+export function registerHostGuard(app: FastifyInstance, hosts: Set<string>): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!hosts.has(hostName(request.headers.host ?? ''))) {
+      return reply.code(421).send({ status: 'error', reason: 'Unknown host.' });
+    }
   });
 }
 

@@ -11,11 +11,13 @@ import { libraryArticle } from './library';
 import { registerOAuth } from './oauth';
 import { onePagePdf } from './pdf';
 import {
+  allowedHostsFrom,
   allowedOriginsFrom,
   controlTokenFrom,
   DEFAULT_HOST,
   registerSecurityHeaders,
   listenedAddress,
+  registerHostGuard,
   registerOriginGuard,
   registerRequestDeadline,
   startFailure,
@@ -50,6 +52,8 @@ export type ServerOptions = {
   controlToken?: string;
   /** Origins besides the server's own that may use it (CORS). */
   allowedOrigins?: string[];
+  /** Host names it answers for; by default loopback, `host` and `DEMO_HOSTS`. */
+  allowedHosts?: Set<string>;
 };
 // `listening`: the address the socket is bound to; `url`: where a client on this machine reaches it.
 export type RunningServer = { url: string; listening: string; close(): Promise<void> };
@@ -166,6 +170,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       .send({ status: 'error', reason: status === 500 ? 'Internal error' : error.message });
   });
 
+  const host = options.host ?? DEFAULT_HOST;
+  registerHostGuard(app, options.allowedHosts ?? allowedHostsFrom(host, process.env));
   registerOriginGuard(app, options.allowedOrigins ?? [], (request) => originOf(request, port));
   registerSecurityHeaders(app, appPagePolicy(distDir, settings));
   registerRequestDeadline(app);
@@ -286,7 +292,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   await registerWebApp(app, distDir);
 
-  await app.listen({ port, host: options.host ?? DEFAULT_HOST });
+  await app.listen({ port, host });
   const bound = app.server.address() as { address: string; family: string; port: number };
   port = bound.port;
   const listening = listenedAddress(bound);
