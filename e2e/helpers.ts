@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -516,4 +516,49 @@ export async function until<T>(
     if (Date.now() > end) throw new Error(`${what}: last seen ${JSON.stringify(value)}`);
     await new Promise((done) => setTimeout(done, 100));
   }
+}
+
+/** The demo server as `npm start` runs it (no controls), in a process of its own. */
+export type PlainServer = {
+  /** Where it listens, as it printed it (`http://0.0.0.0:<port>` with `HOST=0.0.0.0`). */
+  url: string;
+  port: number;
+  child: ChildProcess;
+  /** What it wrote, line by line. */
+  lines: string[];
+  stop(): Promise<void>;
+};
+
+/**
+ * Starts it on a free port of 127.0.0.1 unless `env` says otherwise. It can be told to collect
+ * its garbage (SIGUSR2; it answers "collected"), so that its memory can be read.
+ */
+export async function servePlain(env: Record<string, string> = {}): Promise<PlainServer> {
+  const args = ['--expose-gc', '--require', './e2e/gcOnSignal.cjs', '--import', 'tsx'];
+  const child = spawn(process.execPath, [...args, 'demo-server/server.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_CONTROLS: '', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const lines: string[] = [];
+  const url = await new Promise<string>((resolve, reject) => {
+    const read = (chunk: Buffer) => {
+      lines.push(...chunk.toString().split('\n').filter(Boolean));
+      const found = /listening on (http:\/\/\S+?)\/(\s|$)/.exec(lines.join('\n'));
+      if (found) resolve(found[1]);
+    };
+    child.stdout!.on('data', read);
+    child.stderr!.on('data', read);
+    child.once('exit', (code) =>
+      reject(new Error(`the server ended (${code}): ${lines.join('\n')}`)),
+    );
+  });
+  const stop = () =>
+    child.exitCode !== null
+      ? Promise.resolve()
+      : new Promise<void>((done) => {
+          child.once('exit', () => done());
+          child.kill('SIGTERM');
+        });
+  return { url, port: Number(new URL(url).port), child, lines, stop };
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+import { servePlain, type PlainServer } from './helpers';
 
 // The demo server as `npm start` runs it, in a process of its own, so that its memory is its
 // own; every request goes to loopback.
@@ -13,41 +13,8 @@ const settings = JSON.parse(
   fs.readFileSync(path.join(root, process.env.READER_SETTINGS || 'settings/demo.json'), 'utf8'),
 ) as { facebook: { appId: string } };
 
-type Served = { url: string; child: ChildProcess; lines: string[] };
-
-async function serve(env: Record<string, string> = {}): Promise<Served> {
-  const args = ['--expose-gc', '--require', './e2e/gcOnSignal.cjs', '--import', 'tsx'];
-  const child = spawn(process.execPath, [...args, 'demo-server/server.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DEMO_CONTROLS: '', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const lines: string[] = [];
-  const url = await new Promise<string>((resolve, reject) => {
-    const read = (chunk: Buffer) => {
-      lines.push(...chunk.toString().split('\n').filter(Boolean));
-      const found = /listening on (http:\/\/\S+?)\/(\s|$)/.exec(lines.join('\n'));
-      if (found) resolve(found[1]);
-    };
-    child.stdout!.on('data', read);
-    child.stderr!.on('data', read);
-    child.once('exit', (code) =>
-      reject(new Error(`the server ended (${code}): ${lines.join('\n')}`)),
-    );
-  });
-  return { url, child, lines };
-}
-
-function stop(served: Served): Promise<void> {
-  if (served.child.exitCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    served.child.once('exit', () => done());
-    served.child.kill('SIGTERM');
-  });
-}
-
 // The resident memory of the server once it has collected its garbage, in MB (Linux).
-async function rssMb(served: Served): Promise<number> {
+async function rssMb(served: PlainServer): Promise<number> {
   const collected = served.lines.filter((line) => line === 'collected').length;
   served.child.kill('SIGUSR2');
   while (served.lines.filter((line) => line === 'collected').length === collected) {
@@ -70,11 +37,11 @@ async function flood(count: number, inFlight: number, send: (i: number) => Promi
 
 const unique = (i: number, size: number) => `${i}-${crypto.randomBytes(size / 2).toString('hex')}`;
 
-let plain: Served;
+let plain: PlainServer;
 before(async () => {
-  plain = await serve();
+  plain = await servePlain();
 });
-after(() => stop(plain));
+after(() => plain.stop());
 
 test('strangers’ requests leave the memory bounded and ordinary requests quick', async (t) => {
   const base = plain.url;

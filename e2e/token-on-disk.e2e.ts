@@ -5,15 +5,16 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { chromium } from 'playwright-core';
 import {
+  button,
   CHROMIUM_FLAGS,
   chromiumPath,
+  closeAlert,
   demoReaders,
   NEUTRAL_PAGE,
   policyViolations,
   startDemo,
   storedSite,
   type Demo,
-  TIMEOUT,
   WAIT,
 } from './helpers';
 
@@ -73,22 +74,16 @@ test('after sign-out and closing the browser, no cache in the profile holds the 
     await page.goto(`${demo.url}/`);
 
     // Signs in where the journal asks for it, and reads the issue.
-    await page.getByRole('button', { name: 'Latest journal issue', exact: true }).click();
+    await button(page, 'Latest journal issue').click();
     await page.getByLabel('Username', { exact: true }).fill(reader.username);
     await page.getByLabel('Password', { exact: true }).fill(reader.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).last().click();
-    const dialog = page.getByRole('alertdialog');
-    await dialog.getByRole('button', { name: 'OK', exact: true }).click(WAIT);
-    await page.getByTitle('Journal', { exact: true }).waitFor(WAIT);
+    await button(page, 'Login').last().click();
+    await closeAlert(page, `Hello, ${reader.firstName} ${reader.lastName}`);
     await page.frameLocator('iframe[title="Journal"]').getByRole('heading').first().waitFor(WAIT);
 
-    await page.getByRole('button', { name: 'Open menu', exact: true }).click();
-    await page.getByRole('button', { name: 'Login', exact: true }).last().click();
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
-    await dialog.getByText('You have successfully Logged Out', { exact: true }).waitFor({
-      timeout: TIMEOUT,
-    });
-    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await button(page, 'Login').first().click();
+    await button(page, 'Logout').click();
+    await closeAlert(page, 'You have successfully Logged Out');
     await page.getByRole('heading', { name: 'User login' }).waitFor(WAIT);
   } finally {
     await context.close();
