@@ -79,6 +79,14 @@ describe('UserService', () => {
   it.each([
     ['a token without user id', {}, { mobile_app_token: 't' }],
     ['a user id without token', { user_id: '4', firstName: 'Ana' }, {}],
+    ['four empty entries', { firstName: '', lastName: '', user_id: '' }, { mobile_app_token: '' }],
+    [
+      'an empty token',
+      { firstName: 'Ana', lastName: 'Ruiz', user_id: '4' },
+      { mobile_app_token: '' },
+    ],
+    ['an empty user id', { firstName: 'Ana', user_id: '' }, { mobile_app_token: 't' }],
+    ['names only', { firstName: 'Ana', lastName: 'Ruiz' }, {}],
   ])('reads %s as signed out and clears it', async (_name, plainValues, secretValues) => {
     const { plain, secrets, service } = setup(plainValues);
     for (const [key, value] of Object.entries(secretValues)) secrets.values.set(key, value);

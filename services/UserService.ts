@@ -67,13 +67,16 @@ export class UserService {
   async loadUserFromStorge(): Promise<UserData | undefined> {
     try {
       const user = emptyUserData();
+      let stored = false;
       for (const field of USER_FIELDS) {
         const value = await this.storeFor(field).getItem(field);
-        user[field] = typeof value === 'string' ? value : null;
+        if (typeof value === 'string') stored = true;
+        // An empty entry reads as a missing one.
+        user[field] = typeof value === 'string' && value !== '' ? value : null;
       }
-      // A token without a user id, or the other way round, is what a broken sign-in left:
-      // nobody is signed in, and the leftovers go.
-      if ((user.mobile_app_token === null) !== (user.user_id === null)) {
+      // Anything short of a token and a user id (one without the other, empty texts) is what a
+      // broken sign-in or an earlier build left: nobody is signed in, and the leftovers go.
+      if (stored && (user.mobile_app_token === null || user.user_id === null)) {
         console.log('UserService.loadUserFromStorge() .. incomplete sign-in record, cleared');
         await this.removeAll().catch(() => undefined);
         return emptyUserData();

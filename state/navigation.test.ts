@@ -13,7 +13,6 @@ import {
   dropError,
   goOffline,
   goOnline,
-  greetingOf,
   hasRefreshControl,
   initialState,
   isArticleOffline,
@@ -450,20 +449,6 @@ describe('saved-article ids', () => {
 });
 
 describe('small helpers', () => {
-  const user = (firstName: string, lastName: string): UserData => ({
-    ...signedIn,
-    firstName,
-    lastName,
-  });
-  it.each([
-    [user('Ana', 'Ruiz'), 'Hello, Ana Ruiz'],
-    // 38 characters exactly stay whole; 39 are cut to 38 and "..."
-    [user('A'.repeat(15), 'B'.repeat(15)), `Hello, ${'A'.repeat(15)} ${'B'.repeat(15)}`],
-    [user('A'.repeat(15), 'B'.repeat(16)), `Hello, ${'A'.repeat(15)} ${'B'.repeat(15)}...`],
-  ])('greeting of %j', (u, expected) => {
-    expect(greetingOf('Hello', u)).toBe(expected);
-  });
-
   it.each([
     [5, '5', true],
     [5, 6, false],

@@ -430,13 +430,6 @@ export function triggerOfflineArticle(ids: Id[], id: Id): Id[] {
   return isArticleOffline(ids, id) ? deleteOfflineArticle(ids, id) : addOfflineArticle(ids, id);
 }
 
-export const MAX_GREETING = 38;
-
-export function greetingOf(hello: string, user: UserData): string {
-  const greeting = `${hello}, ${user.firstName ?? ''} ${user.lastName ?? ''}`;
-  return greeting.length > MAX_GREETING ? greeting.slice(0, MAX_GREETING) + '...' : greeting;
-}
-
 // Loose equality of ids, so the number 5 and the text "5" name the same channel.
 export function sameId(a: Id | '' | null | undefined, b: Id | '' | null | undefined): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return a === b;

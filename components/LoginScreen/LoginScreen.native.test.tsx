@@ -413,6 +413,7 @@ describe('LoginScreen, a sign-in the device cannot store', () => {
     [{ firstName: null, lastName: null }, 'Hello'],
     [{ firstName: 'Ana', lastName: undefined }, 'Hello, Ana'],
     [{ firstName: 'null', lastName: 'Ruiz' }, 'Hello, Ruiz'],
+    [{ firstName: 'undefined', lastName: '' }, 'Hello'],
   ])('names %j greet as "%s"', (names, shown) => {
     renderLogin({ userData: { ...reader, ...names } as UserData });
     expect(screen.getByText(shown)).toBeTruthy();

@@ -15,6 +15,7 @@ import { formCheckService } from '../../services/FormCheckService';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { sha256 } from '../../services/sha256Lib';
 import { userService, type UserData } from '../../services/UserService';
+import { greeting } from '../../state/greeting';
 import { AppButton } from '../AppButton/AppButton';
 import { FacebookLogin, type FacebookLoginOutcome } from '../FacebookLogin/FacebookLogin';
 import { LinkedInLogin } from '../LinkedInLogin/LinkedInLogin';
@@ -24,7 +25,6 @@ import {
   describeFailure,
   emptyFBData,
   facebookDigestInput,
-  greeting,
   needsSubscription,
   readFacebookProfile,
   signInFailure,
@@ -111,7 +111,7 @@ export function LoginScreen(props: LoginScreenProps) {
       (answer) =>
         acceptUser(answer)
           .then((signedIn) => {
-            if (signedIn) greet(greeting(languageVars._HELLO, answer.firstName, answer.lastName));
+            if (signedIn) greet(greeting(languageVars._HELLO, [answer.firstName, answer.lastName]));
           })
           .catch(() => props.showError('main')),
       (error: unknown) => {
@@ -145,7 +145,7 @@ export function LoginScreen(props: LoginScreenProps) {
             if (needsSubscription(answer.need_subscription)) {
               props.changeAppWindow('facebook-subscription-form');
             } else {
-              greet(greeting(languageVars._HELLO, answer.firstName));
+              greet(greeting(languageVars._HELLO, [answer.firstName]));
             }
           })
           .catch(() => props.showError('main'));
@@ -233,7 +233,7 @@ export function LoginScreen(props: LoginScreenProps) {
       (answer) =>
         acceptUser(answer)
           .then((signedIn) => {
-            if (signedIn) greet(greeting(languageVars._HELLO, answer.firstName));
+            if (signedIn) greet(greeting(languageVars._HELLO, [answer.firstName]));
           })
           .catch(() => props.showError('main')),
       (error: unknown) => {
@@ -250,7 +250,7 @@ export function LoginScreen(props: LoginScreenProps) {
     return (
       <View style={styles.page}>
         <Text style={styles.heading} role="heading">
-          {greeting(languageVars._HELLO, props.userData.firstName, props.userData.lastName)}
+          {greeting(languageVars._HELLO, [props.userData.firstName, props.userData.lastName])}
         </Text>
         <AppButton text={languageVars._COM_LOGIN_LOGOUT} onPress={logoutUserAndDeleteFormStorage} />
       </View>

@@ -75,13 +75,3 @@ export function describeFailure(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return typeof error;
 }
-
-// "Hello, Ana Ruiz". A name the server did not give is left out, never shown as "null"; the
-// texts "null" and "undefined" are what an earlier build stored for a missing name.
-export function greeting(hello: string, ...names: unknown[]): string {
-  const shown = names
-    .filter((name): name is string => typeof name === 'string')
-    .map((name) => name.trim())
-    .filter((name) => name !== '' && name !== 'null' && name !== 'undefined');
-  return shown.length > 0 ? `${hello}, ${shown.join(' ')}` : hello;
-}

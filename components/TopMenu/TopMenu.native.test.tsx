@@ -74,6 +74,10 @@ describe('TopMenu', () => {
     // 38 characters exactly stay whole; 39 are cut to 38 and "..."
     ['Anastasia', 'Fernandez-Garcia Lope', 'Hello, Anastasia Fernandez-Garcia Lope'],
     ['Anastasia', 'Fernandez-Garcia Lopez', 'Hello, Anastasia Fernandez-Garcia Lope...'],
+    // Names an earlier build stored for missing ones, and empty ones, are left out.
+    ['null', 'null', 'Hello'],
+    ['Ana', 'undefined', 'Hello, Ana'],
+    ['', 'Ruiz', 'Hello, Ruiz'],
   ])('greets %s %s as %j, then offers search before offline reading', (first, last, shown) => {
     renderMenu({ firstName: first, lastName: last, mobile_app_token: 't', user_id: 3 });
     fireEvent.press(screen.getByLabelText(en.common.openMenu));

@@ -3,7 +3,8 @@ import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } fr
 import type { ChangeAppWindow, LoadChannel } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { LanguageEdition } from '../../config/types';
-import { backActionOf, greetingOf, type BackToChannel } from '../../state/navigation';
+import { greeting, MAX_GREETING } from '../../state/greeting';
+import { backActionOf, type BackToChannel } from '../../state/navigation';
 import { useHardwareBack } from '../../platform/back';
 import { useEscapeKey } from '../../platform/escapeKey';
 import type { ChannelEntry } from '../../services/apiTypes';
@@ -180,7 +181,11 @@ export function TopMenu(props: Props) {
             <>
               <View style={styles.userRow}>
                 <Text style={styles.entryText}>
-                  {greetingOf(props.languageVarsLogin._HELLO, props.userData)}
+                  {greeting(
+                    props.languageVarsLogin._HELLO,
+                    [props.userData.firstName, props.userData.lastName],
+                    MAX_GREETING,
+                  )}
                 </Text>
               </View>
               <View style={styles.userRow}>{[search, offline]}</View>
