@@ -1,4 +1,6 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { useMounted } from '../../platform/useMounted';
 import type { Country, EstablishmentType, Id } from '../../services/apiTypes';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { describeFailure } from '../LoginScreen/signIn';
@@ -28,24 +30,29 @@ export function useRegistrationLists(
   const [establishmentTypes, setEstablishmentTypes] = useState<EstablishmentType[] | null>(null);
   const firstType = useEffectEvent(handlers.onFirstType);
   const fail = useEffectEvent(handlers.onFailure);
+  const mounted = useMounted();
+  // Answers for a site no longer shown are dropped like those after the form has gone.
+  const site = `${applicationUrl} ${application}`;
+  const shownSite = useRef(site);
 
   useEffect(() => {
-    let shown = true;
+    shownSite.current = site;
+    const shown = () => mounted() && shownSite.current === site;
     const loadCountryFromServer = () =>
       api
         .getAllCountry(applicationUrl)
         .then((answer) => {
           // An answer without its list leaves the picker empty and the country the default.
-          if (shown) setCountries(Array.isArray(answer.country) ? answer.country : []);
+          if (shown()) setCountries(Array.isArray(answer.country) ? answer.country : []);
         })
         .catch((error: unknown) => {
-          if (shown) fail(`countries not loaded (${describeFailure(error)})`);
+          if (shown()) fail(`countries not loaded (${describeFailure(error)})`);
         });
     const loadEstablishmentTypeFromServer = () =>
       api
         .getAllEstablishmentTypes(applicationUrl, application)
         .then((answer) => {
-          if (!shown) return;
+          if (!shown()) return;
           const list = Array.isArray(answer.establishmentTypes) ? answer.establishmentTypes : [];
           if (!list[0]) {
             fail('the establishment-type list is empty');
@@ -55,14 +62,11 @@ export function useRegistrationLists(
           firstType(list[0].index);
         })
         .catch((error: unknown) => {
-          if (shown) fail(`establishment types not loaded (${describeFailure(error)})`);
+          if (shown()) fail(`establishment types not loaded (${describeFailure(error)})`);
         });
     loadCountryFromServer();
     loadEstablishmentTypeFromServer();
-    return () => {
-      shown = false;
-    };
-  }, [applicationUrl, application]);
+  }, [applicationUrl, application, site, mounted]);
 
   return { countries, establishmentTypes };
 }
