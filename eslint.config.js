@@ -7,6 +7,11 @@ const prettierConfig = require('eslint-config-prettier/flat');
 const layers = [
   { target: './components', from: './app', message: 'Screens never import the shell.' },
   {
+    target: ['./jest', './e2e', './scripts', './demo-server', './plugins'],
+    from: './app',
+    message: 'Only the shell imports the shell.',
+  },
+  {
     target: './state',
     from: ['./components', './app'],
     message: 'State sits below the screens and the shell.',
