@@ -121,7 +121,8 @@ test('main page lists and carousel, a teaser opens the article, back returns', a
       await shown(visibleButton(page, teaser.name));
     }
     await shown(page.getByText('Product Showcase', { exact: true }));
-    // Teaser pictures span the feed (window less 10) and keep their proportions.
+    // Teaser pictures span the feed (window less 10) and keep their proportions; a picture
+    // lower than the teaser's 250-high box fills it, cropped rather than stretched.
     const picture = await until(
       'the first teaser picture has its size',
       () => pictureBox(visibleButton(page, main.ArticlesFirstList[0].name)),
@@ -129,7 +130,8 @@ test('main page lists and carousel, a teaser opens the article, back returns', a
     );
     assert.ok(picture);
     assert.equal(picture.width, (page.viewportSize()?.width ?? 0) - 10);
-    assert.ok(Math.abs(picture.height - (picture.width * picture.nh) / picture.nw) < 1);
+    const proportional = (picture.width * picture.nh) / picture.nw;
+    assert.ok(Math.abs(picture.height - Math.max(250, proportional)) < 1);
     for (const product of products.Products) {
       await page.getByRole('button', { name: product.title, exact: true }).waitFor({
         state: 'attached',
