@@ -59,7 +59,8 @@ export function memoryArticleStore(quota = Infinity): MemoryArticleStore {
     values,
     get: async (key) => values.get(key) ?? null,
     getMany: async (keys) => keys.map((key) => values.get(key) ?? null),
-    update: async (key, change) => store.setMany(change(values.get(key) ?? null)),
+    update: async (keys, change) =>
+      store.setMany(change(keys.map((key) => values.get(key) ?? null))),
     setMany: async (entries) => {
       const next = new Map(values);
       for (const [key, value] of entries) next.set(key, value);

@@ -12,7 +12,8 @@ export const articleStore: ArticleStore = {
   getMany: async (keys) => (await storage.multiGet(keys)).map(([, value]) => value),
   setMany: (entries) => storage.multiSet(entries),
   // One app on the device writes the store, and its list changes already wait their turn.
-  update: async (key, change) => storage.multiSet(change(await storage.getItem(key))),
+  update: async (keys, change) =>
+    storage.multiSet(change((await storage.multiGet(keys)).map(([, value]) => value))),
   removeMany: (keys) => storage.multiRemove(keys),
   clear: () => storage.clear(),
 };

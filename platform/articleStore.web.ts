@@ -24,22 +24,31 @@ export const articleStore: ArticleStore = {
   get: async (key) => text(await get(key, table())),
   getMany: async (keys) => (await getMany(keys, table())).map(text),
   setMany: (entries) => setMany(entries, table()),
-  update: (key, change) =>
+  update: (keys, change) =>
     table()(
       'readwrite',
       (store) =>
         new Promise<void>((resolve, reject) => {
-          const read = store.get(key);
-          read.onsuccess = () => {
+          const reads = keys.map((key) => store.get(key));
+          let left = reads.length;
+          const write = () => {
             try {
-              for (const [name, value] of change(text(read.result))) store.put(value, name);
+              for (const [name, value] of change(reads.map((read) => text(read.result)))) {
+                store.put(value, name);
+              }
               resolve(promisifyRequest(store.transaction));
             } catch (error) {
               store.transaction.abort();
               reject(error);
             }
           };
-          read.onerror = () => reject(read.error);
+          for (const read of reads) {
+            read.onsuccess = () => {
+              if (--left === 0) write();
+            };
+            read.onerror = () => reject(read.error);
+          }
+          if (left === 0) write();
         }),
     ),
   removeMany: (keys) => delMany(keys, table()),

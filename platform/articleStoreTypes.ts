@@ -6,9 +6,9 @@ export type ArticleStore = {
   getMany(keys: string[]): Promise<(string | null)[]>;
   // All the entries are written, or none of them.
   setMany(entries: [string, string][]): Promise<void>;
-  // Reads `key` and writes what `change` makes of it, with nothing else in between: one
+  // Reads `keys` and writes what `change` makes of them, with nothing else in between: one
   // transaction in the browser, where other tabs share the store.
-  update(key: string, change: (current: string | null) => [string, string][]): Promise<void>;
+  update(keys: string[], change: (current: (string | null)[]) => [string, string][]): Promise<void>;
   removeMany(keys: string[]): Promise<void>;
   clear(): Promise<void>;
 };

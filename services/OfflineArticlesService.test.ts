@@ -63,14 +63,11 @@ describe('OfflineArticlesService', () => {
       '{"offlineArticles":[{"articleId":1,"name":"new 1"},{"articleId":2,"name":"old 2"}]}',
     );
     expect(store.values.get(articleKey(1))).toBe(
-      '{"articleId":1,"name":"new 1","text":"Body 1\\nsecond paragraph"}',
+      '{"articleId":1,"name":"new 1","text":"Body 1\\nsecond paragraph","image":"x.png","date":"today"}',
     );
     expect(await service.loadOfflineArticleIDs()).toEqual([1, 2]);
     expect(await service.loadArticleListFromStorge()).toEqual({
-      offlineArticles: [
-        { articleId: 1, name: 'new 1', text: 'Body 1\nsecond paragraph' },
-        { articleId: 2, name: 'old 2', text: 'Body 2\nsecond paragraph' },
-      ],
+      offlineArticles: [article(1, 'new 1'), article(2, 'old 2')],
     });
     expect(await service.loadArticleTitlesFromStorage()).toEqual({
       offlineArticles: [
@@ -164,7 +161,10 @@ describe('OfflineArticlesService', () => {
     expect(await service.deleteArticleFromStorge('12')).toBe(true);
     expect(await service.loadOfflineArticleIDs()).toEqual([12]);
     expect(await service.deleteArticleFromStorge(12)).toBe(true);
-    expect([...store.values]).toEqual([['offlineArticles', '{"offlineArticles":[]}']]);
+    expect([...store.values]).toEqual([
+      ['offlineArticles', '{"offlineArticles":[]}'],
+      ['libraryIndexLog', '["article:12"]'],
+    ]);
   });
 
   it('a record whose removal failed is not read back as saved', async () => {

@@ -1,11 +1,43 @@
 import { articleStore, type ArticleStore } from '../platform/articleStore';
+import { isHttpUrl } from '../platform/httpUrl';
+import { fetchPicture, type PictureSource } from '../platform/pictureData';
 import { deviceStore, KeyValueStore } from '../platform/storage';
 import type { Id } from './apiTypes';
 import { ArrayFunctions } from './ArrayFunctions';
 import { MedsitesApiService } from './MedsitesApiService';
+import {
+  INDEX_KEY,
+  LOG_KEY,
+  logWith,
+  markWords,
+  parseLog,
+  passageOf,
+  REBUILD,
+  type Run,
+} from './LibraryIndex';
+import type { Library } from './libraryEngine';
+import { loadLibraryEngine } from './libraryEngineLoader';
 import { runQueued } from './storeQueue';
 
-export type SavedArticle = { articleId: Id; name?: string; text?: string };
+// The id, title and text, and what the article page shows beside them; earlier builds kept
+// only the first three.
+export type SavedArticle = {
+  articleId: Id;
+  name?: string;
+  text?: string;
+  image?: string;
+  imageText?: string;
+  postedby?: string;
+  date?: string;
+  url?: string;
+};
+
+const EXTRAS = ['image', 'imageText', 'postedby', 'date', 'url'] as const;
+
+// The saved articles opened for search: the index, and the record keys the list names.
+export type OpenLibrary = { index: Library; listed: Set<string> };
+
+export type LibraryResult = { articleId: Id; title: Run[]; passage: Run[] };
 
 export type SavedArticleList = { offlineArticles: SavedArticle[] };
 
@@ -19,6 +51,7 @@ const LEGACY_KEY = 'offlineArticles';
 
 // Ids keep their type in the key: the number 12 and the text "12" are different articles.
 export const articleKey = (articleId: Id) => `article:${JSON.stringify(articleId)}`;
+export const pictureKey = (articleId: Id) => `picture:${JSON.stringify(articleId)}`;
 
 type ReadResult = { ok: true; list: SavedArticleList } | { ok: false };
 
@@ -34,6 +67,16 @@ function isSavedArticle(value: unknown): value is SavedArticle {
     (entry.name === undefined || typeof entry.name === 'string') &&
     (entry.text === undefined || typeof entry.text === 'string')
   );
+}
+
+// Extra members of another type are dropped, not the article.
+function withExtras(entry: SavedArticle): SavedArticle {
+  const record = entry as Record<string, unknown>;
+  const kept: SavedArticle = { ...entry };
+  for (const member of EXTRAS) {
+    if (member in record && typeof record[member] !== 'string') delete kept[member];
+  }
+  return kept;
 }
 
 // A value that is not our record (corrupt or foreign text) counts as no saved articles.
@@ -53,20 +96,32 @@ function parseArticle(stored: string | null, articleId: Id): SavedArticle | unde
   if (stored === null) return undefined;
   try {
     const parsed: unknown = JSON.parse(stored);
-    return isSavedArticle(parsed) && parsed.articleId === articleId ? parsed : undefined;
+    return isSavedArticle(parsed) && parsed.articleId === articleId
+      ? withExtras(parsed)
+      : undefined;
   } catch {
     return undefined;
   }
 }
 
-// Only the id, title and text of an answer are kept, in that member order.
+// The id, title and text of an answer first, in that member order, then what the article page
+// shows beside them.
 function entryFrom(answer: Record<string, unknown>): SavedArticle | null {
   if (!isId(answer.articleId)) return null;
   const entry: SavedArticle = { articleId: answer.articleId };
   if (answer.name != null) entry.name = String(answer.name);
   if (answer.text != null) entry.text = String(answer.text);
+  for (const member of EXTRAS) {
+    if (typeof answer[member] === 'string') entry[member] = answer[member];
+  }
   return entry;
 }
+
+const indexed = (entry: SavedArticle) => ({
+  key: articleKey(entry.articleId),
+  name: entry.name ?? '',
+  text: entry.text ?? '',
+});
 
 // What the list keeps of an article: what the list screen shows.
 function titleOf({ articleId, name }: SavedArticle): SavedArticle {
@@ -85,16 +140,19 @@ export class OfflineArticlesService {
   private readonly articles: ArticleStore;
   private readonly source: ArticleSource;
   private readonly legacy: KeyValueStore;
+  private readonly pictures: PictureSource;
   private readonly arrays = new ArrayFunctions();
 
   constructor(
     articles: ArticleStore = articleStore,
     source?: ArticleSource,
     legacy: KeyValueStore = deviceStore,
+    pictures: PictureSource = fetchPicture,
   ) {
     this.articles = articles;
     this.source = source ?? new MedsitesApiService();
     this.legacy = legacy;
+    this.pictures = pictures;
   }
 
   // Every operation on the list waits its turn, and first moves a list of the old layout over.
@@ -124,9 +182,17 @@ export class OfflineArticlesService {
       .filter((entry) => !known.has(articleKey(entry.articleId)));
     try {
       if (moved.length > 0) {
+        const log = await this.articles.get(LOG_KEY);
         await this.articles.setMany([
           ...moved.map(recordOf),
           [LIST_KEY, listValue([...read.list.offlineArticles, ...moved])],
+          [
+            LOG_KEY,
+            logWith(
+              log,
+              moved.map((entry) => articleKey(entry.articleId)),
+            ),
+          ],
         ]);
       }
       await this.legacy.removeItem(LEGACY_KEY);
@@ -155,19 +221,35 @@ export class OfflineArticlesService {
     if (!answer || typeof answer !== 'object' || 'status' in answer) return false;
     const entry = entryFrom(answer as Record<string, unknown>);
     if (!entry) return false;
+    // A picture that cannot be fetched leaves the article saved without it.
+    const picture = isHttpUrl(entry.image)
+      ? await this.pictures(entry.image).catch(() => null)
+      : null;
     // Fetches run side by side; only the read-change-write of the list waits its turn.
     return this.queued(async () => {
+      const key = articleKey(entry.articleId);
       try {
-        await this.articles.update(LIST_KEY, (current) => {
+        // The record, its picture, the list and the index's log land together or not at all.
+        await this.articles.update([LIST_KEY, LOG_KEY], ([current, log]) => {
           const saved = parseList(current).offlineArticles;
           const list = this.arrays.getUnique([entry, ...saved], 'articleId');
-          return [recordOf(entry), [LIST_KEY, listValue(list)]];
+          const writes: [string, string][] = [
+            recordOf(entry),
+            [LIST_KEY, listValue(list)],
+            [LOG_KEY, logWith(log, [key])],
+          ];
+          if (picture) writes.push([pictureKey(entry.articleId), picture]);
+          return writes;
         });
-        return true;
       } catch {
         // A failed read or write: nothing of the article is stored.
         return false;
       }
+      // A picture of an earlier save that this one could not fetch again would be stale.
+      if (!picture) {
+        await this.articles.removeMany([pictureKey(entry.articleId)]).catch(() => undefined);
+      }
+      return true;
     });
   }
 
@@ -177,16 +259,24 @@ export class OfflineArticlesService {
       if (!read.ok) return undefined;
       const entries = this.arrays.getUnique(list.offlineArticles, 'articleId');
       const kept = new Set(entries.map((entry) => articleKey(entry.articleId)));
+      const droppedIds = read.list.offlineArticles
+        .map((entry) => entry.articleId)
+        .filter((id) => !kept.has(articleKey(id)));
+      const dropped = droppedIds.map(articleKey);
       try {
-        await this.articles.setMany([...entries.map(recordOf), [LIST_KEY, listValue(entries)]]);
+        const log = await this.articles.get(LOG_KEY);
+        await this.articles.setMany([
+          ...entries.map(recordOf),
+          [LIST_KEY, listValue(entries)],
+          [LOG_KEY, logWith(log, [...kept, ...dropped])],
+        ]);
       } catch {
         return undefined;
       }
-      const dropped = read.list.offlineArticles
-        .map((entry) => articleKey(entry.articleId))
-        .filter((key) => !kept.has(key));
       // A record left behind is never read: the list no longer names it.
-      await this.articles.removeMany(dropped).catch(() => undefined);
+      await this.articles
+        .removeMany([...dropped, ...droppedIds.map(pictureKey)])
+        .catch(() => undefined);
       return true;
     });
   }
@@ -237,16 +327,22 @@ export class OfflineArticlesService {
     return this.queued(async () => {
       let found = false;
       try {
-        await this.articles.update(LIST_KEY, (current) => {
+        await this.articles.update([LIST_KEY, LOG_KEY], ([current, log]) => {
           const saved = parseList(current).offlineArticles;
           const list = saved.filter((entry) => entry.articleId !== articleId);
           found = list.length < saved.length;
-          return [[LIST_KEY, listValue(list)]];
+          const writes: [string, string][] = [[LIST_KEY, listValue(list)]];
+          if (found) writes.push([LOG_KEY, logWith(log, [articleKey(articleId)])]);
+          return writes;
         });
       } catch {
         return false;
       }
-      if (found) await this.articles.removeMany([articleKey(articleId)]).catch(() => undefined);
+      if (found) {
+        await this.articles
+          .removeMany([articleKey(articleId), pictureKey(articleId)])
+          .catch(() => undefined);
+      }
       return true;
     });
   }
@@ -262,6 +358,102 @@ export class OfflineArticlesService {
         return true;
       } catch {
         return undefined;
+      }
+    });
+  }
+
+  // The stored picture of a saved article, as a data address.
+  loadArticlePictureFromStorge(articleId: Id): Promise<string | undefined> {
+    return this.queued(async () => {
+      try {
+        const value = await this.articles.get(pictureKey(articleId));
+        return value !== null && value.startsWith('data:image/') ? value : undefined;
+      } catch {
+        return undefined;
+      }
+    });
+  }
+
+  // The index of the saved articles, brought up to date with the saves and deletes since its
+  // snapshot, or built again from the records when it is missing or cannot be read; the
+  // snapshot is then written back, so that the next opening reads it whole.
+  openLibrary(): Promise<OpenLibrary | undefined> {
+    return this.queued(async () => {
+      const read = await this.readList();
+      if (!read.ok) return undefined;
+      const idOf = new Map(
+        read.list.offlineArticles.map((e) => [articleKey(e.articleId), e.articleId]),
+      );
+      const listed = new Set(idOf.keys());
+      let snapshot: string | null;
+      let logValue: string | null;
+      try {
+        [snapshot, logValue] = await this.articles.getMany([INDEX_KEY, LOG_KEY]);
+      } catch {
+        return undefined;
+      }
+      const engine = await loadLibraryEngine();
+      const log = parseLog(logValue);
+      let index = log && !log.includes(REBUILD) ? engine.parseSnapshot(snapshot) : undefined;
+      const changed = index ? log!.filter((key) => key !== REBUILD) : [...listed];
+      if (changed.length === 0 && index) return { index, listed };
+      index ??= engine.emptyLibrary();
+      const wanted = changed.filter((key) => listed.has(key));
+      let records: (string | null)[];
+      try {
+        records = await this.articles.getMany(wanted);
+      } catch {
+        return undefined;
+      }
+      for (const key of changed) if (index.has(key)) index.discard(key);
+      const fresh = wanted.flatMap((key, i) => {
+        const entry = parseArticle(records[i], idOf.get(key)!);
+        return entry ? [indexed(entry)] : [];
+      });
+      index.addAll(fresh);
+      const value = engine.snapshotValue(index);
+      // Changes logged meanwhile (another tab) stay in the log, to be applied again.
+      await this.articles
+        .update([LOG_KEY], ([now]) =>
+          now === logValue
+            ? [
+                [INDEX_KEY, value],
+                [LOG_KEY, '[]'],
+              ]
+            : [[INDEX_KEY, value]],
+        )
+        .catch(() => undefined);
+      return { index, listed };
+    });
+  }
+
+  // The saved articles that hold every word of the query, best first, each with its title and
+  // the passage of its text where the words are, marked.
+  async searchInLibrary(library: OpenLibrary, query: string, limit = 30): Promise<LibraryResult[]> {
+    const { findInLibrary } = await loadLibraryEngine();
+    const { terms, keys } = findInLibrary(library.index, query, limit * 2);
+    const shown = keys.filter((key) => library.listed.has(key)).slice(0, limit);
+    if (shown.length === 0) return [];
+    let records: (string | null)[];
+    try {
+      records = await this.articles.getMany(shown);
+    } catch {
+      return [];
+    }
+    return records.flatMap((value) => {
+      if (value === null) return [];
+      try {
+        const entry: unknown = JSON.parse(value);
+        if (!isSavedArticle(entry)) return [];
+        return [
+          {
+            articleId: entry.articleId,
+            title: markWords(entry.name ?? '', terms),
+            passage: passageOf(entry.text ?? '', terms),
+          },
+        ];
+      } catch {
+        return [];
       }
     });
   }

@@ -27,7 +27,7 @@ function junkArticles(value: string): ArticleStore {
     ...store,
     get: async (key) => read(key),
     getMany: async (keys) => keys.map(read),
-    update: async (key, change) => store.setMany(change(read(key))),
+    update: async (keys, change) => store.setMany(change(keys.map(read))),
   };
 }
 

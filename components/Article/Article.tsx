@@ -1,4 +1,4 @@
-import { Image, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type {
   Id,
@@ -15,15 +15,12 @@ import { isHttpUrl } from '../../platform/httpUrl';
 import type { ArticleAnswer, ChannelEntry } from '../../services/apiTypes';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { ArticleActions } from '../ArticleActions/ArticleActions';
+import { ArticleBody } from './ArticleBody';
 import { teaserProps } from '../ArticleItem/Teaser';
 import { ArticleList } from '../ArticleList/ArticleList';
-import { BlockHeader } from '../BlockHeader/BlockHeader';
 import { ChannelMainArticle } from '../ChannelMainArticle/ChannelMainArticle';
 import { Loader } from '../Loader/Loader';
 import { useScreenData } from '../ScreenData/useScreenData';
-import { bodyParagraphs } from './paragraphs';
-import { RelatedLinks } from './RelatedLinks';
-import { useStyles } from './styles';
 
 export type ArticleProps = {
   showError: ShowError;
@@ -44,17 +41,7 @@ export type ArticleProps = {
 
 const medsitesApiService = new MedsitesApiService();
 
-function Paragraphs(props: { pieces: string[] }) {
-  const styles = useStyles();
-  return props.pieces.map((piece, index) => (
-    <Text key={index} style={styles.paragraph}>
-      {piece}
-    </Text>
-  ));
-}
-
 export function Article(props: ArticleProps) {
-  const styles = useStyles();
   const { isLoading, data: articleData } = useScreenData<ArticleAnswer>({
     key: `${props.applicationUrl}\n${typeof props.id}:${String(props.id)}`,
     load: () => medsitesApiService.getArticleScreenData(props.id, props.applicationUrl),
@@ -72,33 +59,18 @@ export function Article(props: ArticleProps) {
 
   if (isLoading || !articleData) return <Loader />;
   const teasers = teaserProps(props, props.languageVars);
-  const { before, after } = bodyParagraphs(articleData.text);
   const mainNews = articleData.latestNews?.mainNews;
   return (
     <View>
-      <View style={styles.box}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {articleData.name}
-        </Text>
-        <BlockHeader
-          text={`${articleData.postedby}\n${props.languageVars.postedOn} ${articleData.date}`}
-        />
-        <Paragraphs pieces={before} />
-        {isHttpUrl(articleData.image) ? (
-          <Image
-            source={{ uri: articleData.image, cache: 'force-cache' }}
-            style={styles.picture}
-            resizeMode="cover"
-            accessibilityRole="image"
-            accessibilityLabel={articleData.imageText || articleData.name}
-          />
-        ) : null}
-        <BlockHeader text={articleData.imageText} />
-        <Paragraphs pieces={after} />
-        {articleData.relatedLinks != null ? (
-          <RelatedLinks relatedLinks={articleData.relatedLinks} languageVars={props.languageVars} />
-        ) : null}
-      </View>
+      <ArticleBody
+        name={articleData.name}
+        text={articleData.text}
+        byline={`${articleData.postedby}\n${props.languageVars.postedOn} ${articleData.date}`}
+        picture={isHttpUrl(articleData.image) ? articleData.image : undefined}
+        imageText={articleData.imageText}
+        relatedLinks={articleData.relatedLinks}
+        languageVars={props.languageVars}
+      />
       <ArticleActions
         {...teasers}
         name={articleData.name}

@@ -193,3 +193,32 @@ it('an article no longer stored still offers the way back to the list', async ()
   fireEvent.press(await screen.findByRole('button', { name: texts._SHOW_OFFLINE_ARTICLES_LIST }));
   expect(back).toHaveBeenCalled();
 });
+
+it('draws a saved article with its picture, caption and author line, as the article page does', async () => {
+  const picture = 'data:image/png;base64,iVBORw0KGgo=';
+  const service = new OfflineArticlesService(
+    articleStore,
+    {
+      getArticleScreenData: async () =>
+        ({
+          articleId: 9,
+          name: 'Sleep study',
+          text: 'Before\nStill before\nAfter the picture',
+          image: 'http://localhost/images/9.png',
+          imageText: 'A sleeping patient',
+          postedby: 'Elena Parra',
+          date: '12 March 2026',
+        }) as never,
+    },
+    undefined,
+    async () => picture,
+  );
+  expect(await service.saveArcticleToStorge(9, '')).toBe(true);
+  expect(await service.loadArticlePictureFromStorge(9)).toBe(picture);
+  render(<OfflineArticle id={9} showOfflineArticleList={jest.fn()} languageVars={texts} />);
+
+  const image = await screen.findByLabelText('A sleeping patient');
+  expect(image.props.source).toEqual(expect.objectContaining({ uri: picture }));
+  expect(screen.getByText(`Elena Parra\n${en.common.postedOn} 12 March 2026`)).toBeTruthy();
+  expect(screen.getByText('After the picture')).toBeTruthy();
+});

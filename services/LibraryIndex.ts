@@ -1,0 +1,91 @@
+// The search index of the saved articles, kept in the article store beside them: a snapshot
+// of the whole index under INDEX_KEY and, under LOG_KEY, the record keys saved or removed
+// since it was written. A save or a delete adds its key to the log in the same transaction
+// as its list change, so it writes a few bytes instead of the whole index; the snapshot is
+// brought up to date when the index is opened.
+export const INDEX_KEY = 'libraryIndex';
+export const LOG_KEY = 'libraryIndexLog';
+
+export type IndexedArticle = { key: string; name: string; text: string };
+
+// Accents and case do not count: "cardio" finds "Cardiología".
+export function fold(word: string): string {
+  return word.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+// The record keys changed since the snapshot; a value that is not ours reads as none, and the
+// snapshot is then rebuilt, since it may miss changes.
+export function parseLog(value: string | null): string[] | undefined {
+  if (value === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return Array.isArray(parsed) && parsed.every((key) => typeof key === 'string')
+      ? parsed
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// The log with these keys added; a key already in it stays once.
+export function logWith(value: string | null, keys: string[]): string {
+  const known = parseLog(value);
+  // A log that cannot be read still names every change from here on; the index is rebuilt.
+  const log = new Set(known ?? ['*']);
+  for (const key of keys) log.add(key);
+  return JSON.stringify([...log]);
+}
+
+export const REBUILD = '*';
+
+// One marked or plain run of a shown text.
+export type Run = { text: string; marked: boolean };
+
+const WORD = /[\p{L}\p{N}]+/gu;
+
+// The text cut into runs, each word that begins with one of the folded query terms marked.
+export function markWords(text: string, terms: string[]): Run[] {
+  const runs: Run[] = [];
+  let at = 0;
+  for (const match of text.matchAll(WORD)) {
+    const word = match[0];
+    const folded = fold(word);
+    if (!terms.some((term) => folded.startsWith(term))) continue;
+    const start = match.index ?? 0;
+    if (start > at) runs.push({ text: text.slice(at, start), marked: false });
+    runs.push({ text: word, marked: true });
+    at = start + word.length;
+  }
+  if (at < text.length) runs.push({ text: text.slice(at), marked: false });
+  return runs;
+}
+
+const PASSAGE = 180;
+
+// The part of the text around its first marked word, cut at word ends.
+export function passageOf(text: string, terms: string[]): Run[] {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  let first = -1;
+  for (const match of flat.matchAll(WORD)) {
+    const folded = fold(match[0]);
+    if (terms.some((term) => folded.startsWith(term))) {
+      first = match.index ?? 0;
+      break;
+    }
+  }
+  if (first < 0) return markWords(flat.slice(0, PASSAGE), terms);
+  let start = Math.max(0, first - PASSAGE / 3);
+  if (start > 0) start = flat.indexOf(' ', start) + 1 || first;
+  let end = Math.min(flat.length, start + PASSAGE);
+  if (end < flat.length)
+    end = flat.lastIndexOf(' ', end) > first ? flat.lastIndexOf(' ', end) : end;
+  const runs = markWords(flat.slice(start, end), terms);
+  if (start > 0) runs.unshift({ text: '… ', marked: false });
+  if (end < flat.length) runs.push({ text: ' …', marked: false });
+  return runs;
+}
+
+// The query's own words, folded, as the index sees them.
+export function queryTerms(query: string): string[] {
+  return [...query.matchAll(WORD)].map((match) => fold(match[0])).filter(Boolean);
+}
