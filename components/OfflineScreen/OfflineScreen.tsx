@@ -3,6 +3,7 @@ import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { Id, ShowError } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { Footer } from '../Footer/Footer';
+import { LibrarySearch } from '../LibrarySearch/LibrarySearch';
 import { OfflineArticle } from '../OfflineArticle/OfflineArticle';
 import { OfflineArticleList } from '../OfflineArticleList/OfflineArticleList';
 import { siteLogo, siteTitle } from '../TopMenu/siteLogo';
@@ -22,6 +23,9 @@ export function OfflineScreen(props: OfflineScreenProps) {
   const { languageVars } = props;
   const [showArticle, setShowArticle] = useState(false);
   const [articleId, setArticleId] = useState<Id | null>(null);
+  // Kept while an article is read, so that the way back shows the same results.
+  const [query, setQuery] = useState('');
+  const [libraryVersion, setLibraryVersion] = useState(0);
   const logoLabel = siteTitle(props.application);
 
   const showOfflineArticle = (id: Id) => {
@@ -64,13 +68,27 @@ export function OfflineScreen(props: OfflineScreenProps) {
           />
         </ScrollView>
       ) : (
-        // The list scrolls by itself, so that it draws only the rows on screen.
-        <OfflineArticleList
+        <LibrarySearch
+          query={query}
+          onQuery={setQuery}
           showOfflineArticle={showOfflineArticle}
           languageVars={languageVars}
-          clearOfflieArticleIDs={props.clearOfflieArticleIDs}
-          deleteOfflineArticleFromState={props.deleteOfflineArticleFromState}
-        />
+          version={libraryVersion}
+        >
+          {/* The list scrolls by itself, so that it draws only the rows on screen. */}
+          <OfflineArticleList
+            showOfflineArticle={showOfflineArticle}
+            languageVars={languageVars}
+            clearOfflieArticleIDs={() => {
+              setLibraryVersion((n) => n + 1);
+              props.clearOfflieArticleIDs();
+            }}
+            deleteOfflineArticleFromState={(id) => {
+              setLibraryVersion((n) => n + 1);
+              props.deleteOfflineArticleFromState(id);
+            }}
+          />
+        </LibrarySearch>
       )}
       <Footer />
     </View>

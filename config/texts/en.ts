@@ -127,6 +127,8 @@ export const en = {
     _CONFIRM_DELETE: 'Remove this saved article from this device?',
     _REMOVE: 'Remove',
     _CANCEL: 'Cancel',
+    _SEARCH_LIBRARY: 'Search saved articles',
+    _NO_LIBRARY_RESULTS: 'No saved article holds these words.',
   },
   error: {
     _ERROR_MESSAGE_HDR: '\n No Network Connection',

@@ -130,6 +130,8 @@ export const es: Texts = {
     _CONFIRM_DELETE: '¿Quitar este artículo guardado de este dispositivo?',
     _REMOVE: 'Quitar',
     _CANCEL: 'Cancelar',
+    _SEARCH_LIBRARY: 'Buscar en los artículos guardados',
+    _NO_LIBRARY_RESULTS: 'Ningún artículo guardado contiene estas palabras.',
   },
   error: {
     _ERROR_MESSAGE_HDR: '\n No hay conexion de red',

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import type { Id } from '../../config/pages';
+import type { Texts } from '../../config/texts/en';
+import type { Run } from '../../services/LibraryIndex';
+import {
+  OfflineArticlesService,
+  type LibraryResult,
+  type OpenLibrary,
+} from '../../services/OfflineArticlesService';
+import { useStyles } from './styles';
+
+type Props = {
+  query: string;
+  onQuery(query: string): void;
+  showOfflineArticle(id: Id): void;
+  languageVars: Texts['offline'];
+  // Changes whenever an article is deleted, so that the index is read again.
+  version: number;
+  // What shows while the field is empty: the list of saved articles.
+  children: ReactNode;
+};
+
+function Marked(props: { runs: Run[]; style: object; markStyle: object }) {
+  return (
+    <Text style={props.style}>
+      {props.runs.map((run, index) =>
+        run.marked ? (
+          <Text key={index} style={props.markStyle}>
+            {run.text}
+          </Text>
+        ) : (
+          run.text
+        ),
+      )}
+    </Text>
+  );
+}
+
+const plain = (runs: Run[]) => runs.map((run) => run.text).join('');
+
+// A search field over the saved articles; with words in it, the best matches take the list's
+// place, each with its passage and the words marked.
+export function LibrarySearch(props: Props) {
+  const styles = useStyles();
+  const { languageVars, query } = props;
+  const [library, setLibrary] = useState<OpenLibrary | null>(null);
+  const [results, setResults] = useState<LibraryResult[] | null>(null);
+  const service = useRef(new OfflineArticlesService()).current;
+
+  // Opened with the page, so that the first key finds it ready.
+  useEffect(() => {
+    let gone = false;
+    service.openLibrary().then((opened) => {
+      if (!gone) setLibrary(opened ?? null);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [service, props.version]);
+
+  useEffect(() => {
+    if (!library || query.trim() === '') {
+      setResults(null);
+      return;
+    }
+    // Only the answer to the latest words is shown.
+    let stale = false;
+    service.searchInLibrary(library, query).then((found) => {
+      if (!stale) setResults(found);
+    });
+    return () => {
+      stale = true;
+    };
+  }, [service, library, query]);
+
+  const searching = query.trim() !== '';
+  return (
+    <View style={styles.area}>
+      <TextInput
+        style={styles.field}
+        value={query}
+        onChangeText={props.onQuery}
+        placeholder={languageVars._SEARCH_LIBRARY}
+        accessibilityLabel={languageVars._SEARCH_LIBRARY}
+        returnKeyType="search"
+        autoCorrect={false}
+      />
+      {!searching ? (
+        props.children
+      ) : (
+        <ScrollView style={styles.results} contentContainerStyle={styles.resultsInner}>
+          {results?.length === 0 ? (
+            <Text style={styles.none}>{languageVars._NO_LIBRARY_RESULTS}</Text>
+          ) : null}
+          {(results ?? []).map((result) => (
+            <TouchableOpacity
+              key={`${typeof result.articleId}:${result.articleId}`}
+              style={styles.result}
+              onPress={() => props.showOfflineArticle(result.articleId)}
+              accessibilityRole="button"
+              accessibilityLabel={plain(result.title)}
+            >
+              <Marked runs={result.title} style={styles.title} markStyle={styles.mark} />
+              <Marked runs={result.passage} style={styles.passage} markStyle={styles.mark} />
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
