@@ -37,6 +37,19 @@ const EXTRAS = ['image', 'imageText', 'postedby', 'date', 'url'] as const;
 // The saved articles opened for search: the index, and the record keys the list names.
 export type OpenLibrary = { index: Library; listed: Set<string> };
 
+// Saves of a save-all that run at once: each is one get_article request.
+export const SAVE_ALL_AT_ONCE = 4;
+
+export type SaveAllProgress = { done: number; total: number; articleId: Id; ok: boolean };
+
+export type SaveAllResult = {
+  // Articles to save once those already saved were left out.
+  total: number;
+  saved: Id[];
+  failed: Id[];
+  cancelled: boolean;
+};
+
 export type LibraryResult = { articleId: Id; title: Run[]; passage: Run[] };
 
 export type SavedArticleList = { offlineArticles: SavedArticle[] };
@@ -456,6 +469,37 @@ export class OfflineArticlesService {
         return [];
       }
     });
+  }
+
+  // Saves every article of a list not saved yet, a few at a time, each as a single save does;
+  // a cancel starts no further save and keeps those done.
+  async saveAllArticlesToStorge(
+    ids: Id[],
+    applicationUrl: string,
+    options: { signal?: AbortSignal; onProgress?(progress: SaveAllProgress): void } = {},
+  ): Promise<SaveAllResult> {
+    const list = await this.loadArticleTitlesFromStorge();
+    const known = new Set((list?.offlineArticles ?? []).map((e) => articleKey(e.articleId)));
+    const todo = ids.filter((id) => {
+      const key = articleKey(id);
+      if (known.has(key)) return false;
+      known.add(key);
+      return true;
+    });
+    const result: SaveAllResult = { total: todo.length, saved: [], failed: [], cancelled: false };
+    let next = 0;
+    const worker = async () => {
+      while (next < todo.length && !options.signal?.aborted) {
+        const articleId = todo[next++];
+        const ok = await this.saveArcticleToStorge(articleId, applicationUrl);
+        (ok ? result.saved : result.failed).push(articleId);
+        const done = result.saved.length + result.failed.length;
+        options.onProgress?.({ done, total: todo.length, articleId, ok });
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(SAVE_ALL_AT_ONCE, todo.length) }, worker));
+    result.cancelled = result.saved.length + result.failed.length < todo.length;
+    return result;
   }
 
   async loadOfflineArticleIDs(): Promise<Id[]> {

@@ -5,7 +5,7 @@ import { articleStore as phoneArticles } from '../platform/articleStore';
 // eslint-disable-next-line import/no-duplicates
 import { articleStore as webArticles } from '../platform/articleStore.web';
 import type { ArticleStore } from '../platform/articleStoreTypes';
-import { memoryStore } from '../platform/memoryStore';
+import { memoryStore } from '../jest/memoryStore';
 import type { Id } from './apiTypes';
 import { INDEX_KEY, LOG_KEY, type Run } from './LibraryIndex';
 import { articleKey, OfflineArticlesService, pictureKey } from './OfflineArticlesService';

@@ -18,6 +18,7 @@ import { ArticleList } from '../ArticleList/ArticleList';
 import { Loader } from '../Loader/Loader';
 import { MainArticle } from '../MainArticle/MainArticle';
 import { ProductShowcase } from '../ProductShowcase/ProductShowcase';
+import { SaveAll } from '../SaveAll/SaveAll';
 import { useScreenData } from '../ScreenData/useScreenData';
 
 export type ChannelScreenProps = {
@@ -49,10 +50,11 @@ export function ChannelScreen(props: ChannelScreenProps) {
 
   // Split once per answer, so that a redraw of the page hands the lists the same arrays; the
   // stored list itself stays as the server sent it.
-  const [firstNews, otherNews] = useMemo(() => {
+  const [firstNews, otherNews, allNews] = useMemo(() => {
     const news = channelData?.News?.latestNews;
     const latestNews = Array.isArray(news) ? news : [];
-    return [latestNews.slice(0, 1), latestNews.slice(1)];
+    const lead = channelData?.News?.mainNews;
+    return [latestNews.slice(0, 1), latestNews.slice(1), lead ? [lead, ...latestNews] : latestNews];
   }, [channelData]);
 
   if (isLoading || !channelData) return <Loader />;
@@ -60,6 +62,7 @@ export function ChannelScreen(props: ChannelScreenProps) {
   const mainNews = channelData.News?.mainNews;
   return (
     <View>
+      <SaveAll {...teasers} articles={allNews} />
       {mainNews ? (
         <MainArticle
           {...teasers}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
@@ -37,6 +37,8 @@ function Marked(props: { runs: Run[]; style: object; markStyle: object }) {
   );
 }
 
+const service = new OfflineArticlesService();
+
 const plain = (runs: Run[]) => runs.map((run) => run.text).join('');
 
 // A search field over the saved articles; with words in it, the best matches take the list's
@@ -45,8 +47,8 @@ export function LibrarySearch(props: Props) {
   const styles = useStyles();
   const { languageVars, query } = props;
   const [library, setLibrary] = useState<OpenLibrary | null>(null);
-  const [results, setResults] = useState<LibraryResult[] | null>(null);
-  const service = useRef(new OfflineArticlesService()).current;
+  // The results with the words they answer: a result of earlier words is not shown.
+  const [found, setFound] = useState<{ query: string; results: LibraryResult[] } | null>(null);
 
   // Opened with the page, so that the first key finds it ready.
   useEffect(() => {
@@ -57,24 +59,21 @@ export function LibrarySearch(props: Props) {
     return () => {
       gone = true;
     };
-  }, [service, props.version]);
+  }, [props.version]);
 
   useEffect(() => {
-    if (!library || query.trim() === '') {
-      setResults(null);
-      return;
-    }
-    // Only the answer to the latest words is shown.
+    if (!library || query.trim() === '') return;
     let stale = false;
-    service.searchInLibrary(library, query).then((found) => {
-      if (!stale) setResults(found);
+    service.searchInLibrary(library, query).then((results) => {
+      if (!stale) setFound({ query, results });
     });
     return () => {
       stale = true;
     };
-  }, [service, library, query]);
+  }, [library, query]);
 
   const searching = query.trim() !== '';
+  const results = found?.query === query ? found.results : null;
   return (
     <View style={styles.area}>
       <TextInput

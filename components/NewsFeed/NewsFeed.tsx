@@ -10,12 +10,13 @@ import type {
 } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { isHttpUrl } from '../../platform/httpUrl';
-import type { MainPageAnswer } from '../../services/apiTypes';
+import type { ArticleSummary, MainPageAnswer } from '../../services/apiTypes';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { teaserProps } from '../ArticleItem/Teaser';
 import { Loader } from '../Loader/Loader';
 import { NewsBlock } from '../NewsBlock/NewsBlock';
 import { ProductShowcase } from '../ProductShowcase/ProductShowcase';
+import { SaveAll } from '../SaveAll/SaveAll';
 import { useScreenData } from '../ScreenData/useScreenData';
 
 // The answer App asked for at start-up, handed over once; nothing when there is none.
@@ -46,6 +47,13 @@ export function preloadLeadPicture(answer: MainPageAnswer): void {
   if (isHttpUrl(first)) Promise.resolve(Image.prefetch(first)).catch(() => undefined);
 }
 
+const listOf = (value: unknown): ArticleSummary[] => (Array.isArray(value) ? value : []);
+
+// Every article of the page, top to bottom, for saving them all.
+function pageArticles(answer: MainPageAnswer): ArticleSummary[] {
+  return [...listOf(answer.ArticlesFirstList), ...listOf(answer.ArticlesSecondList)];
+}
+
 export function NewsFeed(props: NewsFeedProps) {
   const { isLoading, data: siteData } = useScreenData<MainPageAnswer>({
     key: props.applicationUrl,
@@ -61,6 +69,7 @@ export function NewsFeed(props: NewsFeedProps) {
   const teasers = teaserProps(props, props.languageVarsCommon);
   return (
     <View>
+      <SaveAll {...teasers} articles={pageArticles(siteData)} />
       <NewsBlock {...teasers} articles={siteData.ArticlesFirstList} leadsPage />
       <ProductShowcase
         loadProduct={props.loadProduct}

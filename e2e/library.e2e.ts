@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { es } from '../config/texts/es';
+import { openApp, reactErrors, startDemo, type Demo } from './helpers';
+
+// The saved articles as a library: found offline by what they say, drawn with their pictures.
+
+const WAIT = { timeout: 20000 };
+
+type Article = { articleId: number | string; name: string; text: string; image: string };
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function fromServer<T>(demo: Demo, site: string, task: string): Promise<T> {
+  const address = `${demo.url}/sites/${site}/index.php?option=com_mobile_app&task=${task}`;
+  return (await fetch(address)).json() as Promise<T>;
+}
+
+async function mainPageArticles(demo: Demo, site: string): Promise<Article[]> {
+  const page = await fromServer<{ ArticlesFirstList: { id: number }[] }>(
+    demo,
+    site,
+    'get_main_page',
+  );
+  return Promise.all(
+    page.ArticlesFirstList.map(({ id }) =>
+      fromServer<Article>(demo, site, `get_article&article_id=${id}`),
+    ),
+  );
+}
+
+async function saveFromArticlePage(page: Page, demo: Demo, article: Article) {
+  await page.goto(`${demo.url}/jve/article/${article.articleId}`);
+  await page.getByRole('heading', { name: article.name }).waitFor(WAIT);
+  // The article's own toolbar comes before those of the latest news under it.
+  await button(page, es.common.saveArticle).first().click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(es.common.articleSaved).waitFor(WAIT);
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached', ...WAIT });
+}
+
+test('with the server stopped, an unaccented prefix finds a Spanish saved article, which opens with its picture', async () => {
+  const demo = await startDemo();
+  let stopped = false;
+  const articles = await mainPageArticles(demo, 'jve');
+  const holds = (a: Article) => /cardiolog/i.test(`${a.name} ${a.text}`);
+  const wanted = articles.find(holds);
+  const other = articles.find((a) => !holds(a));
+  assert.ok(wanted && other, 'the sample content has an article on cardiology and one without');
+  const app = await openApp(demo, { site: 'jve', serviceWorkers: 'allow' });
+  const { page } = app;
+  try {
+    await saveFromArticlePage(page, demo, wanted);
+    await saveFromArticlePage(page, demo, other);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, WAIT);
+
+    await demo.close();
+    stopped = true;
+    await page.reload();
+    await button(page, es.error._OFFLINE_READING_MODE).click();
+    await page.getByText(es.offline._OFFLINE_ARTICLES, { exact: true }).waitFor(WAIT);
+    await page.getByLabel(es.offline._SEARCH_LIBRARY, { exact: true }).fill('cardio');
+
+    await button(page, wanted.name).waitFor(WAIT);
+    assert.equal(await button(page, other.name).count(), 0, 'only the article that holds the word');
+    const marked = await button(page, wanted.name)
+      .locator('span, div[dir="auto"]')
+      .evaluateAll((nodes) =>
+        nodes
+          .filter((node) => getComputedStyle(node).fontWeight === '700')
+          .map((node) => node.textContent ?? ''),
+      );
+    assert.ok(
+      marked.some((word) => /^cardiolog/i.test(word)),
+      `the word found is marked (marked: ${JSON.stringify(marked)})`,
+    );
+
+    await button(page, wanted.name).click();
+    await page.getByRole('heading', { name: wanted.name }).waitFor(WAIT);
+    // The saved copy of the picture, drawn with no server to ask.
+    await page.waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll('img')).some(
+          (img) => img.src.startsWith('data:image/') && img.complete && img.naturalWidth > 0,
+        ),
+      null,
+      WAIT,
+    );
+    assert.deepEqual(app.pageErrors, []);
+    assert.deepEqual(reactErrors(app.consoleLines), []);
+  } finally {
+    await app.close();
+    if (!stopped) await demo.close();
+  }
+});
