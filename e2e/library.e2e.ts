@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { es } from '../config/texts/es';
-import { openApp, reactErrors, startDemo, type Demo } from './helpers';
+import { openApp, reactErrors, readArticleRecords, startDemo, type Demo } from './helpers';
 
 // The saved articles as a library: found offline by what they say, drawn with their pictures.
 
@@ -93,5 +93,86 @@ test('with the server stopped, an unaccented prefix finds a Spanish saved articl
   } finally {
     await app.close();
     if (!stopped) await demo.close();
+  }
+});
+
+const COUNT = 30;
+const libraryTitle = (n: number) => `Library article ${n}: a long read`;
+
+// A channel of long articles, each answered slowly enough to be watched.
+async function slowChannel(demo: Demo) {
+  const summary = (n: number) => ({
+    id: `library-${n}`,
+    name: libraryTitle(n),
+    image: `${demo.url}/images/article/en-1.png`,
+    url: `${demo.url}/sites/jvi/article/library-${n}`,
+  });
+  const all = Array.from({ length: COUNT }, (_, i) => summary(i + 1));
+  await demo.control.override(
+    'get_channel_page',
+    { News: { mainNews: { ...all[0], text: '' }, latestNews: all.slice(1) } },
+    'jvi',
+  );
+  await demo.control.fault('get_article', 'delay', { delayMs: 400 });
+}
+
+// The titles the offline list holds, as stored; the list draws only the rows near the screen.
+async function savedTitles(page: Page): Promise<string[]> {
+  await page.getByText('Saved articles', { exact: true }).waitFor(WAIT);
+  const list = (await readArticleRecords(page)).offlineArticles;
+  const titles = (JSON.parse(list) as { offlineArticles: { name: string }[] }).offlineArticles;
+  return titles.map((entry) => entry.name);
+}
+
+const progress = (page: Page) => page.getByText(/^Saving \d+ of \d+$/);
+
+async function doneSoFar(page: Page, total: number): Promise<number> {
+  const shown = page.getByText(new RegExp(`^Saving [1-9]\\d* of ${total}$`));
+  await shown.waitFor(WAIT);
+  return Number(/Saving (\d+)/.exec((await shown.textContent()) ?? '')![1]);
+}
+
+test('a channel saved whole: progress with a bar, a cancel, a reload in the middle, and no article lost', async () => {
+  const demo = await startDemo();
+  await slowChannel(demo);
+  const app = await openApp(demo, { path: '/channel/11' });
+  const { page } = app;
+  try {
+    await button(page, 'Save all for offline reading').click();
+    await page.getByRole('progressbar').waitFor(WAIT);
+    await doneSoFar(page, COUNT);
+    await button(page, 'Cancel').click();
+    const summary = page.getByText(/^\d+ articles? saved, cancelled$/);
+    await summary.waitFor(WAIT);
+    const first = Number(/^(\d+)/.exec((await summary.textContent()) ?? '')![1]);
+    assert.ok(first >= 1 && first < COUNT, `a cancel stops the run (${first} saved)`);
+    assert.equal(await page.getByRole('alertdialog').count(), 0, 'no alert per article');
+
+    // Again: the saved ones are left out; the page is closed half way.
+    await button(page, 'Save all for offline reading').click();
+    const more = await doneSoFar(page, COUNT - first);
+    await page.reload();
+    await page.goto(`${demo.url}/offline`);
+    const kept = await savedTitles(page);
+    await button(page, kept[0]).waitFor(WAIT);
+    assert.ok(kept.length >= first + more, `${kept.length} kept of ${first + more} saved`);
+
+    // Once more, after the reload: the rest, and every article of the channel is there.
+    await page.goto(`${demo.url}/channel/11`);
+    await button(page, 'Save all for offline reading').click();
+    const left = COUNT - kept.length;
+    await page
+      .getByText(left === 1 ? '1 article saved' : `${left} articles saved`, { exact: true })
+      .waitFor(WAIT);
+    assert.equal(await progress(page).count(), 0);
+    await page.goto(`${demo.url}/offline`);
+    const all = await savedTitles(page);
+    assert.equal(new Set(all).size, COUNT);
+    for (const title of kept) assert.ok(all.includes(title), `${title} still saved`);
+    assert.deepEqual(app.pageErrors, []);
+    assert.deepEqual(reactErrors(app.consoleLines), []);
+  } finally {
+    await app.close();
+    await demo.close();
   }
 });
