@@ -376,7 +376,7 @@ export class OfflineArticlesService {
   }
 
   // The stored picture of a saved article, as a data address.
-  loadArticlePictureFromStorge(articleId: Id): Promise<string | undefined> {
+  loadArticlePictureFromStorage(articleId: Id): Promise<string | undefined> {
     return this.queued(async () => {
       try {
         const value = await this.articles.get(pictureKey(articleId));
@@ -473,12 +473,12 @@ export class OfflineArticlesService {
 
   // Saves every article of a list not saved yet, a few at a time, each as a single save does;
   // a cancel starts no further save and keeps those done.
-  async saveAllArticlesToStorge(
+  async saveAllArticlesToStorage(
     ids: Id[],
     applicationUrl: string,
     options: { signal?: AbortSignal; onProgress?(progress: SaveAllProgress): void } = {},
   ): Promise<SaveAllResult> {
-    const list = await this.loadArticleTitlesFromStorge();
+    const list = await this.loadArticleTitlesFromStorage();
     const known = new Set((list?.offlineArticles ?? []).map((e) => articleKey(e.articleId)));
     const todo = ids.filter((id) => {
       const key = articleKey(id);

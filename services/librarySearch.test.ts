@@ -57,7 +57,7 @@ describe('saved articles kept as the article page shows them', () => {
         date: '12 de marzo de 2026',
       }),
     );
-    expect(await service.loadArticlePictureFromStorge(1)).toBe(PICTURE);
+    expect(await service.loadArticlePictureFromStorage(1)).toBe(PICTURE);
 
     expect(await service.deleteArticleFromStorge(1)).toBe(true);
     expect(store.values.has(articleKey(1))).toBe(false);
@@ -68,7 +68,7 @@ describe('saved articles kept as the article page shows them', () => {
     const service = serviceOn(memoryArticleStore(), async () => Promise.reject(new Error('x')));
     expect(await service.saveArcticleToStorge(3, '')).toBe(true);
     expect((await service.loadArticleFromStorge(3))?.name).toBe(articles[3].name);
-    expect(await service.loadArticlePictureFromStorge(3)).toBeUndefined();
+    expect(await service.loadArticlePictureFromStorage(3)).toBeUndefined();
   });
 });
 

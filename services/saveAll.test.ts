@@ -48,7 +48,7 @@ describe('saving every article of a page', () => {
     await saving;
 
     const progress: number[] = [];
-    const run = service.saveAllArticlesToStorge([...ids(12), 3], '', {
+    const run = service.saveAllArticlesToStorage([...ids(12), 3], '', {
       onProgress: ({ done }) => progress.push(done),
     });
     for (let i = 0; i < 11; i++) await site.letOneThrough();
@@ -77,7 +77,7 @@ describe('saving every article of a page', () => {
       async () => null,
     );
     const stop = new AbortController();
-    const run = service.saveAllArticlesToStorge(ids(10), '', { signal: stop.signal });
+    const run = service.saveAllArticlesToStorage(ids(10), '', { signal: stop.signal });
     await site.letOneThrough();
     await site.letOneThrough();
     // Two done, and the two saves that took their places asked for.

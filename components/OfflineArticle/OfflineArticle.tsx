@@ -35,7 +35,7 @@ export function OfflineArticle(props: Props) {
     const service = new OfflineArticlesService();
     service.loadArticleFromStorge(id).then(async (entry) => {
       // The picture comes with the article, so that the page is drawn once, whole.
-      const saved = entry?.image ? await service.loadArticlePictureFromStorge(id) : undefined;
+      const saved = entry?.image ? await service.loadArticlePictureFromStorage(id) : undefined;
       if (!mounted()) return;
       setArticleData(entry ?? null);
       setPicture(saved);

@@ -214,7 +214,7 @@ it('draws a saved article with its picture, caption and author line, as the arti
     async () => picture,
   );
   expect(await service.saveArcticleToStorge(9, '')).toBe(true);
-  expect(await service.loadArticlePictureFromStorge(9)).toBe(picture);
+  expect(await service.loadArticlePictureFromStorage(9)).toBe(picture);
   render(<OfflineArticle id={9} showOfflineArticleList={jest.fn()} languageVars={texts} />);
 
   const image = await screen.findByLabelText('A sleeping patient');

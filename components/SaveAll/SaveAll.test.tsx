@@ -19,7 +19,7 @@ function setup() {
   let report: (p: SaveAllProgress) => void = () => undefined;
   let signal: AbortSignal | undefined;
   jest
-    .spyOn(OfflineArticlesService.prototype, 'saveAllArticlesToStorge')
+    .spyOn(OfflineArticlesService.prototype, 'saveAllArticlesToStorage')
     .mockImplementation((_ids, _url, options) => {
       report = options?.onProgress ?? report;
       signal = options?.signal;

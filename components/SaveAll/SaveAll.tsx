@@ -43,7 +43,7 @@ export function SaveAll(props: Props) {
     setRun({ phase: 'running', done: 0, total: null });
     const ids = props.articles.map((article) => article.id);
     offlineArticlesService
-      .saveAllArticlesToStorge(ids, props.applicationUrl, {
+      .saveAllArticlesToStorage(ids, props.applicationUrl, {
         signal: controller.signal,
         onProgress: ({ done, total, articleId, ok }) => {
           // The saved ids belong to App: they follow every save, even after the page has gone.
