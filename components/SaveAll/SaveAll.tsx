@@ -91,12 +91,12 @@ export function SaveAll(props: Props) {
   }
   return (
     <View style={styles.box}>
-      <View style={styles.row}>
-        <Text style={styles.status} accessibilityLiveRegion="polite">
-          {run.phase === 'done' ? summaryText(texts, run.result) : ''}
+      <AppButton text={texts.saveAll} invert onPress={start} />
+      {run.phase === 'done' ? (
+        <Text style={styles.summary} accessibilityLiveRegion="polite">
+          {summaryText(texts, run.result)}
         </Text>
-        <AppButton text={texts.saveAll} type="small" onPress={start} />
-      </View>
+      ) : null}
       {run.phase === 'done'
         ? run.result.failed.map((id) => (
             <Text key={`${typeof id}:${id}`} style={styles.failed}>

@@ -6,5 +6,6 @@ export const useStyles = themedStyles((c) => ({
   status: { flexShrink: 1, fontSize: 15, color: c.text, marginRight: 8 },
   track: { height: 6, backgroundColor: c.cardBackground, marginTop: 8 },
   bar: { height: 6, backgroundColor: c.siteBackgroundColor },
+  summary: { fontSize: 15, color: c.text, marginTop: 6 },
   failed: { fontSize: 14, color: c.mutedText, marginTop: 4 },
 }));
