@@ -20,6 +20,7 @@ import { PageFrame } from '../components/PageFrame/PageFrame';
 import { SCREEN_EDGES, useStyles } from '../components/PageFrame/styles';
 import { onBrowserBack, openedAddress, recordPage } from '../platform/back';
 import { showLanguage, showTitle } from '../platform/document';
+import { openAlert } from '../platform/alert';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import type { MainPageAnswer } from '../services/apiTypes';
 import { MedsitesApiService } from '../services/MedsitesApiService';
@@ -60,6 +61,8 @@ export function App() {
   const previous = useRef(state);
   // An instance field of the shell; kept as state because the login screen is handed it.
   const [registerdOnly, setRegisteredOnly] = useState(false);
+  // The saved article that offline reading opens with, when an address named it.
+  const [offlineArticle, setOfflineArticle] = useState<Id | null>(null);
   const mainWindow = useRef<ScrollView>(null);
   const lastEntry = useRef<PageEntry | null>(null);
   const restoring = useRef(false);
@@ -119,15 +122,68 @@ export function App() {
       askAhead(mainPageKey(url), answer);
     };
 
-    // Once, at the first start-up: the login gate then knows the stored user.
-    const openAddress = () => {
-      const path = openedAt.current;
-      if (path === null) return;
-      openedAt.current = null;
+    const openPage = (path: string) => {
       const step = nav.openAddress(latest.current, path, BUILD_SITE);
       if (!step) return;
       restoring.current = true;
       run(() => step);
+    };
+
+    // A choice of edition, from the menu, the first launch or an address of that edition.
+    const switchEdition = (code: string, then?: (config: nav.ShellConfiguration) => void) => {
+      // The main page shown after a choice is asked for after it.
+      ahead.current = null;
+      update((s) => ({ ...s, isLoading: true }));
+      configurationService
+        .changeApplication(code)
+        .then((config) => {
+          if (!config) {
+            // Not a site of the catalogue: stay on the active one.
+            update((s) => ({ ...s, isLoading: false }));
+            return;
+          }
+          run((s) => nav.siteSwitched(s, config));
+          then?.(config);
+          loadChannelsFromServer();
+        })
+        .catch(() => update((s) => ({ ...s, isLoading: false })));
+    };
+
+    // Once, at the first start-up: the login gate then knows the stored user. An address of
+    // another edition opens in that edition, and says so.
+    const openAddress = () => {
+      const path = openedAt.current;
+      if (path === null) return;
+      openedAt.current = null;
+      const edition = nav.otherEditionOf(latest.current, path, BUILD_SITE);
+      if (!edition) return openPage(path);
+      switchEdition(edition, (config) => {
+        openPage(path);
+        const notice = config.languageVars?.common.editionOpened;
+        if (notice) openAlert('', notice, [{ text: 'OK' }]);
+      });
+    };
+
+    // The article an address opened, or the one shown, while the network is down: its saved
+    // copy, if the reader saved it, rather than the error page.
+    const savedCopyOrError = () => {
+      const s = latest.current;
+      const path = openedAt.current;
+      const id =
+        path !== null
+          ? nav.articleOfAddress(s, path, BUILD_SITE)
+          : s.currentPage === 'article'
+            ? s.currentArticleID
+            : null;
+      if (id === null || id === 0) return showError('main');
+      offlineArticlesService
+        .loadOfflineArticleIDs()
+        .catch(() => [])
+        .then((ids) => {
+          if (!ids.some((saved) => String(saved) === String(id))) return showError('main');
+          setOfflineArticle(id);
+          update((state) => ({ ...nav.goOffline(state), isLoading: false }));
+        });
     };
 
     const loadChannelsFromServer = (refresh = false) => {
@@ -144,7 +200,7 @@ export function App() {
           if (latest.current.appConfiguration.applicationUrl !== url) return;
           ahead.current = null;
           if (latest.current.debug) console.log(`App: channel list failed: ${String(error)}`);
-          else showError('main');
+          else savedCopyOrError();
         });
     };
 
@@ -181,7 +237,9 @@ export function App() {
       // An address opened at start-up that names another page takes none.
       const opened = openedAt.current;
       const staysMain =
-        opened === null || nav.openAddress(latest.current, opened, BUILD_SITE) === null;
+        opened === null ||
+        (nav.openAddress(latest.current, opened, BUILD_SITE) === null &&
+          nav.otherEditionOf(latest.current, opened, BUILD_SITE) === null);
       if (
         firstStart &&
         !choice.newConfig &&
@@ -212,23 +270,7 @@ export function App() {
         loadChannelsFromServer(true);
       },
       stopRefreshing: () => update((s) => ({ ...s, refreshing: false })),
-      swithApp: (code: string) => {
-        // The main page shown after a choice is asked for after it.
-        ahead.current = null;
-        update((s) => ({ ...s, isLoading: true }));
-        configurationService
-          .changeApplication(code)
-          .then((config) => {
-            if (!config) {
-              // Not a site of the catalogue: stay on the active one.
-              update((s) => ({ ...s, isLoading: false }));
-              return;
-            }
-            run((s) => nav.siteSwitched(s, config));
-            loadChannelsFromServer();
-          })
-          .catch(() => update((s) => ({ ...s, isLoading: false })));
-      },
+      swithApp: (code: string) => switchEdition(code),
       changeAppWindow: (page, scrollTop = true) =>
         run((s) => nav.changeAppWindow(s, page, scrollTop)),
       loadArticle: (id) => run((s) => nav.loadArticle(s, id)),
@@ -244,8 +286,14 @@ export function App() {
       scrollUpdate: () => update(nav.scrollUpdate),
       showError,
       dropError,
-      goOffline: () => update(nav.goOffline),
-      goOnline: () => leaveError(nav.goOnline),
+      goOffline: () => {
+        setOfflineArticle(null);
+        update(nav.goOffline);
+      },
+      goOnline: () => {
+        setOfflineArticle(null);
+        leaveError(nav.goOnline);
+      },
       loginUser: (user: UserData) => update((s) => ({ ...s, userData: user })),
       logoutUser: () => update((s) => ({ ...s, userData: emptyUserData() })),
       isArticleOffline: (id) => nav.isArticleOffline(latest.current.offlieArticleIDs, id),
@@ -349,6 +397,7 @@ export function App() {
         showError={shell.showError}
         goOnline={shell.goOnline}
         languageVars={texts.offline}
+        openArticle={offlineArticle}
         clearOfflieArticleIDs={shell.clearOfflieArticleIDs}
         deleteOfflineArticleFromState={shell.deleteOfflineArticleFromState}
       />

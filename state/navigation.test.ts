@@ -22,6 +22,8 @@ import {
   loadProduct,
   modeOf,
   openAddress,
+  otherEditionOf,
+  articleOfAddress,
   pageEntry,
   pageTitle,
   restoreEntry,
@@ -411,6 +413,36 @@ describe('addresses opened at start-up', () => {
     expect(openAddress(onJve, '/jve/channel/3', 'jvi')?.state.currentChannelID).toBe(3);
     expect(openAddress(onJve, '/channel/3', 'jvi')).toBeNull();
     expect(openAddress(onJve, '/jve/', 'jvi')).toBeNull();
+  });
+});
+
+describe('addresses of another edition', () => {
+  const on = (application: 'jvi' | 'jve') =>
+    state({
+      appConfiguration: {
+        ...initialState().appConfiguration,
+        application,
+        languagesList: [
+          { appName: 'jvi', flagUrl: '', default: application === 'jvi' },
+          { appName: 'jve', flagUrl: '', default: application === 'jve' },
+        ],
+      },
+    });
+
+  it.each<['jvi' | 'jve', string, string | null, Id | null]>([
+    ['jve', '/article/1', 'jvi', null],
+    ['jvi', '/jve/article/1', 'jve', null],
+    ['jvi', '/article/1', null, 1],
+    ['jve', '/jve/article/1', null, 1],
+    // Another family's edition is no language choice of this site.
+    ['jvi', '/kxe/article/1', null, null],
+    ['jvi', '/jve/nowhere', null, null],
+    ['jve', '/', null, null],
+    ['jve', '/jvi/', 'jvi', null],
+    ['jvi', '/jve', 'jve', null],
+  ])('on %s, %s names the edition %s and the article %s', (site, path, edition, article) => {
+    expect(otherEditionOf(on(site), path, 'jvi')).toBe(edition);
+    expect(articleOfAddress(on(site), path, 'jvi')).toBe(article);
   });
 });
 

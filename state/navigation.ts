@@ -371,6 +371,28 @@ export function openAddress(state: AppState, path: string, buildSite: string): S
   return restoreEntry(state, ours);
 }
 
+/**
+ * The other edition an address names, when the active site offers it as its menu's language
+ * choice does; an address of any other site names none, nor does the bare root, where the
+ * installed app starts in the reader's own edition.
+ */
+export function otherEditionOf(state: AppState, path: string, buildSite: string): string | null {
+  const address = addressOf(path, buildSite);
+  const named = address?.application;
+  const active = state.appConfiguration.application;
+  if (!named || named === active) return null;
+  if (address.page === 'main' && !/^\/[a-z]{3}(\/|$)/.test(path)) return null;
+  const offered = state.appConfiguration.languagesList.some((entry) => entry.appName === named);
+  return offered ? named : null;
+}
+
+/** The article an address names in the active edition, if it names one. */
+export function articleOfAddress(state: AppState, path: string, buildSite: string): Id | null {
+  const address = addressOf(path, buildSite);
+  if (address?.page !== 'article' || address.id === undefined) return null;
+  return address.application === state.appConfiguration.application ? address.id : null;
+}
+
 export function addressOfState(state: AppState, buildSite: string): string {
   return pathOf(pageEntry(state), buildSite);
 }

@@ -14,6 +14,8 @@ export type OfflineScreenProps = {
   showError: ShowError;
   goOnline(): void;
   languageVars: Texts['offline'];
+  /** A saved article to open with, instead of the list. */
+  openArticle?: Id | null;
   clearOfflieArticleIDs(): void;
   deleteOfflineArticleFromState(id: Id): void;
 };
@@ -21,8 +23,8 @@ export type OfflineScreenProps = {
 export function OfflineScreen(props: OfflineScreenProps) {
   const styles = useStyles();
   const { languageVars } = props;
-  const [showArticle, setShowArticle] = useState(false);
-  const [articleId, setArticleId] = useState<Id | null>(null);
+  const [showArticle, setShowArticle] = useState(props.openArticle != null);
+  const [articleId, setArticleId] = useState<Id | null>(props.openArticle ?? null);
   // Kept while an article is read, so that the way back shows the same results.
   const [query, setQuery] = useState('');
   const [libraryVersion, setLibraryVersion] = useState(0);

@@ -4,6 +4,7 @@ export const en = {
     subscription: 'Subscription',
     login: 'Login',
     language: 'Language',
+    editionOpened: 'This page opens in the English edition.',
     mobileSiteVersion: 'Mobile Site Version',
     relatedLinks: 'Related Links',
     latest: 'Latest',

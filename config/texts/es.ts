@@ -5,6 +5,7 @@ export const es: Texts = {
     subscription: 'Suscripción',
     login: 'Ingresar',
     language: 'Idioma',
+    editionOpened: 'Esta página se abre en la edición en español.',
     mobileSiteVersion: 'Mobile',
     relatedLinks: 'Enlace relacionado:',
     latest: 'Últimas',
