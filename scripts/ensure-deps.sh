@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what the project needs when it is missing: npm packages and, as root, Debian's
-# chromium and caddy (the served-build journey runs the build behind Caddy).
+# chromium, caddy and nginx.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -21,14 +21,19 @@ if [ "${NEED_BROWSER:-1}" = "1" ] && [ -z "${CHROMIUM_PATH:-}" ] && ! command -v
   fi
 fi
 
-if [ "${NEED_BROWSER:-1}" = "1" ] && ! command -v caddy >/dev/null 2>&1; then
+# The served-build journey runs the build behind Debian's Caddy and nginx.
+missing_servers=""
+command -v caddy >/dev/null 2>&1 || missing_servers="caddy"
+command -v nginx >/dev/null 2>&1 || missing_servers="$missing_servers nginx-light"
+if [ "${NEED_BROWSER:-1}" = "1" ] && [ -n "$missing_servers" ]; then
   if [ "$(id -u)" = "0" ]; then
-    echo "Installing Debian's caddy..."
+    echo "Installing Debian's$missing_servers..."
     export DEBIAN_FRONTEND=noninteractive
     apt-get update -qq
-    apt-get install -y -qq caddy >/dev/null
+    # shellcheck disable=SC2086
+    apt-get install -y -qq $missing_servers >/dev/null
   else
-    echo "Caddy is missing: install Debian's caddy (apt-get install caddy) for e2e/served.e2e.ts." >&2
+    echo "Missing:$missing_servers; install them from Debian's packages for e2e/served.e2e.ts." >&2
     exit 1
   fi
 fi

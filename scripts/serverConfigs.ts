@@ -112,6 +112,7 @@ ${headers(REVALIDATE)}
 
 ${siteServer}# The written server configurations are not part of the site.
 location ^~ /_server/ {
+${headers(REVALIDATE)}
     return 404;
 }
 
