@@ -64,6 +64,8 @@ export type OpenOptions = {
   permissions?: string[];
   path?: string;
   viewport?: { width: number; height: number };
+  /** The system's colour scheme, as the page has it from its first frame. */
+  colorScheme?: 'light' | 'dark';
   /**
    * The app's service worker, off unless asked for: once it serves the page's files,
    * Playwright's routes no longer see them, and faults injected there would not apply.
@@ -168,11 +170,19 @@ export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<Op
   const browser = options.browser ?? (await launchChromium(options.launchArgs));
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
+    colorScheme: options.colorScheme,
     permissions: options.permissions,
     serviceWorkers: options.serviceWorkers ?? 'block',
     hasTouch: false,
   });
   const page = await context.newPage();
+  // E2E_CPU_THROTTLE=4 runs the page's main thread four times slower, as on a loaded machine.
+  if (process.env.E2E_CPU_THROTTLE) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', {
+      rate: Number(process.env.E2E_CPU_THROTTLE),
+    });
+  }
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
   page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));

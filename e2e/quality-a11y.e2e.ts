@@ -8,6 +8,7 @@ import {
   startDemo,
   type Demo,
   type OpenedApp,
+  NEUTRAL_PAGE,
   WAIT,
   button,
   closeAlert,
@@ -15,7 +16,8 @@ import {
 } from './helpers';
 
 // axe-core on every page a reader reaches, in the light and the dark colour scheme: no
-// serious or critical finding on any of them.
+// serious or critical finding on any of them; and none when the system turns dark while
+// the app first draws.
 
 const [reader] = demoReaders();
 
@@ -45,9 +47,9 @@ async function journey(
   options: Parameters<typeof openApp>[1],
   steps: (app: OpenedApp) => Promise<void>,
 ) {
-  const app = await openApp(demo, options);
+  // The scheme is the system's before the app starts, as a reader's is.
+  const app = await openApp(demo, { ...options, colorScheme: scheme });
   try {
-    await app.page.emulateMedia({ colorScheme: scheme });
     await steps(app);
   } finally {
     await app.close();
@@ -170,3 +172,52 @@ for (const colorScheme of ['light', 'dark'] as const) {
     assert.deepEqual(findings, []);
   });
 }
+
+// A colour-scheme query the page answers itself, turning dark at the given change of the
+// page once the app has replaced the start-up loader: between a screen's drawing and its
+// listening, where a change used to be lost and left part of the frame light.
+const TURNS_DARK = `(() => {
+  const listeners = new Set();
+  let dark = false;
+  const query = {
+    media: '(prefers-color-scheme: dark)',
+    get matches() { return dark; },
+    addListener: (listener) => listeners.add(listener),
+    removeListener: (listener) => listeners.delete(listener),
+    addEventListener: (_, listener) => listeners.add(listener),
+    removeEventListener: (_, listener) => listeners.delete(listener),
+    dispatchEvent: () => true,
+  };
+  const matchMedia = window.matchMedia.bind(window);
+  window.matchMedia = (media) =>
+    media.includes('prefers-color-scheme') ? query : matchMedia(media);
+  let drawn = 0;
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('#root > *') || document.querySelector('#root .boot')) return;
+    if (++drawn < AT) return;
+    observer.disconnect();
+    dark = true;
+    for (const listener of [...listeners]) listener({ matches: true, media: query.media });
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+test('the login page is readable when the system turns dark while the app first draws', async () => {
+  const found: string[] = [];
+  for (let at = 1; at <= 8; at++) {
+    const app = await openApp(demo, { path: NEUTRAL_PAGE });
+    const { page } = app;
+    try {
+      await page.addInitScript({ content: TURNS_DARK.replace('AT', String(at)) });
+      await page.goto(`${demo.url}/`);
+      await mainPage(page);
+      await button(page, 'Login').first().click();
+      await page.getByRole('heading', { name: 'User login' }).waitFor(WAIT);
+      for (const violation of await checkA11y(page)) {
+        found.push(`dark at change ${at}: ${violation.id} at ${violation.targets.join(', ')}`);
+      }
+    } finally {
+      await app.close();
+    }
+  }
+  assert.deepEqual(found, []);
+});

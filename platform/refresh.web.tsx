@@ -1,13 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useColorScheme,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useColorScheme } from './colorScheme';
 import type { RefreshableScrollViewProps } from './refreshTypes';
 import { textScale } from './textScale';
 

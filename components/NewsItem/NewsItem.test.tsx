@@ -11,7 +11,7 @@ it.each([
 ] as const)(
   'a result from another site shows its name in that family colour (%s scheme)',
   (scheme, colour) => {
-    jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme);
+    jest.spyOn(ReactNative.Appearance, 'getColorScheme').mockReturnValue(scheme);
     const loadArticle = jest.fn();
     render(
       <NewsItem

@@ -1,8 +1,9 @@
-import { Text, View, useColorScheme } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ConfigurationService } from '../../config/ConfigurationService';
 import type { LoadArticle } from '../../config/pages';
 import type { CatalogueCode } from '../../config/types';
+import { useColorScheme } from '../../platform/colorScheme';
 import { openUrl } from '../../platform/openUrl';
 import type { SearchResultItem } from '../../services/apiTypes';
 import { useStyles } from './styles';

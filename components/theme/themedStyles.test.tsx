@@ -18,7 +18,7 @@ it.each([
   ],
   ['dark', Surroundings.dark.background, DarkColourSets.jv.accent],
 ] as const)('the %s scheme gets its own sheet', (scheme, background, accent) => {
-  jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme);
+  jest.spyOn(ReactNative.Appearance, 'getColorScheme').mockReturnValue(scheme);
   const { result } = renderHook(() => useStyles());
   expect(ReactNative.StyleSheet.flatten(result.current.page)).toEqual({
     backgroundColor: background,
@@ -32,7 +32,7 @@ it('builds a sheet when its scheme is first asked for, and only once', () => {
   }));
   const useSheet = themedStyles(build);
   expect(build).not.toHaveBeenCalled();
-  const scheme = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('light');
+  const scheme = jest.spyOn(ReactNative.Appearance, 'getColorScheme').mockReturnValue('light');
   renderHook(() => useSheet());
   renderHook(() => useSheet());
   expect(build.mock.calls.map(([c]) => c.background)).toEqual([Surroundings.light.background]);

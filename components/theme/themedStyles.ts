@@ -1,6 +1,7 @@
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { Palette, Scheme } from '../../config/colors';
 import { ConfigurationService } from '../../config/ConfigurationService';
+import { useColorScheme } from '../../platform/colorScheme';
 import { textScale } from '../../platform/textScale';
 
 type Sheet<T> = StyleSheet.NamedStyles<T>;
