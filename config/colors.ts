@@ -47,6 +47,13 @@ export type Palette = ColourSet & {
   footerText: string;
   // dark icons drawn for a white page are tinted on a dark one
   iconTint: string | null;
+  // the notice box ("Registered Users Only")
+  noticeBackground: string;
+  noticeBorder: string;
+  noticeText: string;
+  // the carousel's page dots and the strip behind them
+  dotStrip: string;
+  dot: string;
 };
 
 type SurroundingColours = Omit<Palette, keyof ColourSet | 'accent'>;
@@ -62,17 +69,28 @@ export const Surroundings: Record<Scheme, SurroundingColours> = {
     footerBackground: '#f1f1f1',
     footerText: '#666666',
     iconTint: null,
+    noticeBackground: '#fffcb3',
+    noticeBorder: '#d3a400',
+    noticeText: '#000000',
+    dotStrip: 'rgba(255,255,255,0.75)',
+    dot: 'rgba(0,0,0,0.92)',
   },
   dark: {
-    background: '#121212',
+    // Raised a step above the black page, so a page's cards stand apart from it.
+    background: '#1e1e1e',
     pageBackground: '#000000',
-    cardBackground: '#242424',
+    cardBackground: '#2c2c2c',
     text: '#e8e8e8',
     mutedText: '#b4b4b4',
     rule: '#5c5c5c',
     footerBackground: '#1c1c1c',
     footerText: '#a8a8a8',
     iconTint: '#d0d0d0',
+    noticeBackground: '#3a3000',
+    noticeBorder: '#a88300',
+    noticeText: '#fff4b0',
+    dotStrip: 'rgba(30,30,30,0.85)',
+    dot: 'rgba(232,232,232,0.95)',
   },
 };
 

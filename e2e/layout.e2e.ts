@@ -436,11 +436,29 @@ test('the app follows the system colour scheme, a dark page with light text', as
     await page.waitForFunction(
       `getComputedStyle(document.querySelector('[role="heading"]')).color !== 'rgb(0, 0, 0)'`,
     );
-    assert.deepEqual(await colours(), ['rgb(232, 232, 232)', 'rgb(18, 18, 18)']);
+    assert.deepEqual(await colours(), ['rgb(232, 232, 232)', 'rgb(30, 30, 30)']);
     await settled(page);
     await page.screenshot({ path: path.join(GALLERY, 'article-dark.png') });
   } finally {
     await app.close();
+  }
+});
+
+test("before any script runs the page paints in the reader's scheme, its loader still without motion", async () => {
+  const context = await browser.newContext({ colorScheme: 'dark', reducedMotion: 'reduce' });
+  try {
+    const page = await context.newPage();
+    // No script arrives: what shows is index.html alone.
+    await page.route(/\.js(\?|$)/, (route) => route.abort());
+    await page.goto(`${demo.url}/`);
+    await page.locator('.boot').waitFor({ timeout: WAIT });
+    const painted = await page.evaluate(`({
+      page: getComputedStyle(document.body).backgroundColor,
+      spin: getComputedStyle(document.querySelector('.boot svg')).animationName,
+    })`);
+    assert.deepEqual(painted, { page: 'rgb(0, 0, 0)', spin: 'none' });
+  } finally {
+    await context.close();
   }
 });
 

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { Id, LoadChannel, PageName } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import type { ChannelEntry } from '../../services/apiTypes';
 import { BreadcrumbItem } from './BreadcrumbItem';
 import { useStyles } from './styles';
@@ -21,6 +22,7 @@ type Props = {
 export function Breadcrumb(props: Props) {
   const styles = useStyles();
   const strip = useRef<ScrollView>(null);
+  const reducedMotion = useReducedMotion();
   if (props.currentPage !== 'main' && props.currentPage !== 'channel') return null;
 
   // The current entry lands one entry-width from the left edge.
@@ -28,7 +30,7 @@ export function Breadcrumb(props: Props) {
     strip.current?.scrollTo({
       x: Math.max(0, Math.floor(x - width)),
       y: 0,
-      animated: props.scroll,
+      animated: props.scroll && !reducedMotion,
     });
     props.scrollUpdate();
   };

@@ -1,5 +1,6 @@
 import { Modal, ScrollView, Text, TextInput } from 'react-native';
 import type { Texts } from '../../config/texts/en';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import { AppButton } from '../AppButton/AppButton';
 import { useStyles } from './styles';
 
@@ -19,10 +20,11 @@ type Props = {
 export function FacebookEmailSheet(props: Props) {
   const styles = useStyles();
   const { languageVars, languageVarsSub } = props;
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       visible={props.visible}
-      animationType="slide"
+      animationType={reducedMotion ? 'none' : 'slide'}
       presentationStyle="fullScreen"
       onRequestClose={() => console.log('LoginScreen: close request on the e-mail sheet ignored')}
     >

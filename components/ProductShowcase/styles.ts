@@ -33,14 +33,14 @@ export const useStyles = themedStyles((c) => ({
     flexDirection: 'row',
     justifyContent: 'center',
     paddingVertical: 10,
-    backgroundColor: 'rgba(255,255,255,0.75)',
+    backgroundColor: c.dotStrip,
   },
   dot: {
     width: 10,
     height: 10,
     borderRadius: 5,
     marginHorizontal: 4,
-    backgroundColor: 'rgba(0,0,0,0.92)',
+    backgroundColor: c.dot,
   },
   dotInactive: { opacity: 0.4, transform: [{ scale: 0.6 }] },
 }));
