@@ -451,7 +451,7 @@ test("before any script runs the page paints in the reader's scheme, its loader 
     // No script arrives: what shows is index.html alone.
     await page.route(/\.js(\?|$)/, (route) => route.abort());
     await page.goto(`${demo.url}/`);
-    await page.locator('.boot').waitFor({ timeout: WAIT });
+    await page.locator('.boot').waitFor(WAIT);
     const painted = await page.evaluate(`({
       page: getComputedStyle(document.body).backgroundColor,
       spin: getComputedStyle(document.querySelector('.boot svg')).animationName,
