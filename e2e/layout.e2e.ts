@@ -9,6 +9,7 @@ import { es } from '../config/texts/es';
 import {
   demoReaders,
   launchChromium,
+  layoutFaults,
   openApp,
   startDemo,
   type Demo,
@@ -53,117 +54,6 @@ after(async () => {
   await browser.close();
   await demo.close();
 });
-
-// Faults of the page as it is on screen, one line each. A page script as text: the test
-// runner's compiled functions do not run in the page.
-const LAYOUT_FAULTS = `(() => {
-  const faults = [];
-  const root = document.documentElement;
-  if (root.scrollWidth > window.innerWidth + 1) {
-    faults.push('the page scrolls sideways (' + root.scrollWidth + ' > ' + window.innerWidth + ')');
-  }
-  const describe = (el) =>
-    (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 40);
-  // The part of an element that shows, inside every ancestor that clips it.
-  const shown = (el) => {
-    let r = el.getBoundingClientRect();
-    const box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-    for (let up = el.parentElement; up; up = up.parentElement) {
-      const style = getComputedStyle(up);
-      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-      r = up.getBoundingClientRect();
-      box.left = Math.max(box.left, r.left);
-      box.top = Math.max(box.top, r.top);
-      box.right = Math.min(box.right, r.right);
-      box.bottom = Math.min(box.bottom, r.bottom);
-    }
-    return box.right - box.left > 1 && box.bottom - box.top > 1 ? box : null;
-  };
-  // An open dialog covers the page on purpose: then only the dialog is looked at.
-  const scope = document.querySelector('[role="alertdialog"]') || document.body;
-  const controls = Array.from(
-    scope.querySelectorAll('[role="button"], button, a, [role="link"], input, select'),
-  ).filter((el) => shown(el));
-  const texts = Array.from(scope.querySelectorAll('*')).filter(
-    (el) =>
-      Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent.trim() !== '') &&
-      shown(el),
-  );
-  // A word breaks inside itself only when it is wider than its line (then it may hyphenate).
-  const ruler = document.createElement('canvas').getContext('2d');
-  for (const el of texts) {
-    const style = getComputedStyle(el);
-    ruler.font = style.font;
-    for (const node of el.childNodes) {
-      if (node.nodeType !== 3) continue;
-      for (const match of (node.textContent || '').matchAll(/\\S+/g)) {
-        const range = document.createRange();
-        range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
-        const lines = new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top)));
-        if (lines.size > 1 && ruler.measureText(match[0]).width < el.clientWidth) {
-          faults.push('"' + describe(el) + '" breaks inside "' + match[0] + '"');
-        }
-      }
-    }
-  }
-  const boxes = Array.from(new Set(controls.concat(texts))).map((el) => ({ el, box: shown(el) }));
-  for (let i = 0; i < boxes.length; i++) {
-    for (let j = i + 1; j < boxes.length; j++) {
-      const a = boxes[i];
-      const b = boxes[j];
-      if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
-      const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-      const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-      if (w > 2 && h > 2) faults.push('"' + describe(a.el) + '" overlaps "' + describe(b.el) + '"');
-    }
-  }
-  // Text cut by a box that does not scroll (a scroll view's text can be scrolled to).
-  for (const el of texts) {
-    const own = el.getBoundingClientRect();
-    for (let up = el; up; up = up.parentElement) {
-      const style = getComputedStyle(up);
-      if (style.overflowY === 'visible') continue;
-      if (style.overflowY !== 'hidden' && style.overflowY !== 'clip') break;
-      if (style.webkitLineClamp && style.webkitLineClamp !== 'none') break;
-      const r = up.getBoundingClientRect();
-      if (own.bottom > r.bottom + 1 || own.top < r.top - 1) faults.push('"' + describe(el) + '" is cut off');
-      break;
-    }
-  }
-  // Text cut at the side: a box that hides what is wider than it, or text that reaches past
-  // the nearest box that clips it.
-  for (const el of texts) {
-    const style = getComputedStyle(el);
-    const hides = (s) => s.overflowX === 'hidden' || s.overflowX === 'clip';
-    if (hides(style) && el.scrollWidth > el.clientWidth + 1) {
-      faults.push('"' + describe(el) + '" is cut at the side');
-      continue;
-    }
-    let clip = null;
-    for (let up = el; up && !clip; up = up.parentElement) {
-      const s = getComputedStyle(up);
-      if (s.overflowX === 'visible') continue;
-      if (hides(s)) clip = up;
-      else break;
-    }
-    if (!clip) continue;
-    const edge = clip.getBoundingClientRect();
-    for (const node of el.childNodes) {
-      if (node.nodeType !== 3 || !node.textContent.trim()) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const text = range.getBoundingClientRect();
-      if (text.right > edge.right + 1 || text.left < edge.left - 1) {
-        faults.push('"' + describe(el) + '" reaches past its box');
-        break;
-      }
-    }
-  }
-  return Array.from(new Set(faults));
-})()`;
-
-const layoutFaults = (page: Page): Promise<string[]> => page.evaluate(LAYOUT_FAULTS);
 
 // Controls a finger cannot hit reliably: a box under 44 by 44. A link inside running text
 // is read and tapped as part of its sentence, as with any page's inline links.

@@ -1,10 +1,11 @@
 import { memo, startTransition, useEffect, useState } from 'react';
-import { Dimensions, View } from 'react-native';
+import { Dimensions, View, useWindowDimensions } from 'react-native';
 
 import type { ArticleSummary } from '../../services/apiTypes';
 import { ArticleItem, TEASER_HEIGHT } from '../ArticleItem/ArticleItem';
 import { StandInGroup } from '../ArticleItem/StandInGroup';
 import type { TeaserCommonProps } from '../ArticleItem/Teaser';
+import { cellStyle, grid, gridColumns } from './grid';
 
 export type ArticleListProps = TeaserCommonProps & {
   articles: ArticleSummary[] | null | undefined;
@@ -31,6 +32,8 @@ export const ArticleList = memo(function ArticleList(props: ArticleListProps) {
   const list = Array.isArray(articles) ? articles : [];
   const drawnAtOnce = startsOffScreen ? 0 : firstScreenful();
   const [revealed, setRevealed] = useState(drawnAtOnce);
+  const columns = gridColumns(useWindowDimensions().width);
+  const cell = cellStyle(columns);
   useEffect(() => {
     if (revealed < list.length) startTransition(() => setRevealed((n) => n + REVEAL_STEP));
   }, [revealed, list.length]);
@@ -38,22 +41,30 @@ export const ArticleList = memo(function ArticleList(props: ArticleListProps) {
   const groups = [];
   for (let start = drawnAtOnce; start < Math.min(revealed, list.length); start += GROUP) {
     groups.push(
-      <StandInGroup key={start} {...common} list={list} firstIndex={start} count={GROUP} />,
+      <StandInGroup
+        key={start}
+        {...common}
+        list={list}
+        firstIndex={start}
+        count={GROUP}
+        columns={columns}
+      />,
     );
   }
   return (
-    <View>
+    <View style={columns > 1 ? grid.row : undefined}>
       {list.slice(0, drawnAtOnce).map((article, index) => (
         // Titles may repeat within a list; the place keeps both teasers.
-        <ArticleItem
-          key={`${index}:${article.name}`}
-          {...common}
-          id={article.id}
-          name={article.name}
-          image={article.image}
-          url={article.url}
-          priority={leadsPage && index === 0}
-        />
+        <View key={`${index}:${article.name}`} style={cell}>
+          <ArticleItem
+            {...common}
+            id={article.id}
+            name={article.name}
+            image={article.image}
+            url={article.url}
+            priority={leadsPage && index === 0}
+          />
+        </View>
       ))}
       {groups}
     </View>

@@ -1,9 +1,10 @@
+import { column } from '../PageFrame/column';
 import { themedStyles } from '../theme/themedStyles';
 import { TOUCH } from '../theme/touch';
 
 export const useStyles = themedStyles((c) => ({
   list: { flex: 1 },
-  listInner: { padding: 5 },
+  listInner: { ...column, padding: 5 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',

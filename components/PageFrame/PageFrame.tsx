@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { View, type ScrollView } from 'react-native';
+import { View, useWindowDimensions, type ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { hasRefreshControl, type AppState } from '../../state/navigation';
 import type { Texts } from '../../config/texts/en';
@@ -9,6 +9,7 @@ import { Breadcrumb } from '../Breadcrumb/Breadcrumb';
 import { Footer } from '../Footer/Footer';
 import { TopMenu } from '../TopMenu/TopMenu';
 import { PageArea, type PageCallbacks } from './PageArea';
+import { gridColumns } from '../ArticleList/grid';
 import { FRAME_EDGES, useStyles } from './styles';
 
 type Props = {
@@ -30,6 +31,10 @@ export function PageFrame({
 }: Props) {
   const styles = useStyles();
   const config = state.appConfiguration;
+  // The teaser pages spread into a grid on a wide window; every other page keeps the column.
+  const teaserPage = state.currentPage === 'main' || state.currentPage === 'channel';
+  const wide = gridColumns(useWindowDimensions().width) > 1;
+  const grid = teaserPage && wide;
   return (
     <SafeAreaView style={styles.root} edges={FRAME_EDGES}>
       <TopMenu
@@ -66,7 +71,7 @@ export function PageFrame({
         onRefresh={onRefresh}
         label={texts.common.refresh}
       >
-        <View style={styles.pageArea}>
+        <View style={[styles.pageArea, grid && styles.gridArea]}>
           <PageArea state={state} texts={texts} registerdOnly={registerdOnly} callbacks={on} />
         </View>
         <Footer />

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 import { themedStyles } from '../theme/themedStyles';
+import { GRID_MAX_WIDTH } from '../ArticleList/grid';
 import { column } from './column';
 
 // The full-window screens draw their own iOS status bar spacer; the frame keeps clear of every edge.
@@ -14,4 +15,5 @@ export const useStyles = themedStyles((c) => ({
   root: { flex: 1, backgroundColor: c.background },
   pageScroll: { flex: 1, marginTop: 0, paddingTop: 0, backgroundColor: c.pageBackground },
   pageArea: { ...column, paddingLeft: 5, paddingRight: 5, paddingTop: 0 },
+  gridArea: { maxWidth: GRID_MAX_WIDTH },
 }));

@@ -1,5 +1,13 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import type { ChangeAppWindow, LoadChannel } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { LanguageEdition } from '../../config/types';
@@ -14,6 +22,7 @@ import { LanguageChooser } from '../FlashScreen/LanguageChooser';
 import { MenuChannelItem } from './MenuChannelItem';
 import { siteLogo, siteTitle } from './siteLogo';
 import { useStyles } from './styles';
+import { gridColumns } from '../ArticleList/grid';
 
 type Props = {
   loadChannel: LoadChannel;
@@ -64,6 +73,7 @@ function MenuEntry(props: { icon: ImageSourcePropType; text: string; onPress(): 
 export function TopMenu(props: Props) {
   const styles = useStyles();
   const [showMenu, setShowMenu] = useState(false);
+  const panel = gridColumns(useWindowDimensions().width) > 1;
   const texts = props.languageVars;
   const back = props.backToChannel;
 
@@ -176,7 +186,7 @@ export function TopMenu(props: Props) {
         </View>
       </View>
       {showMenu ? (
-        <ScrollView style={styles.menu}>
+        <ScrollView style={[styles.menu, panel && styles.menuPanel]}>
           {signedIn ? (
             <>
               <View style={styles.userRow}>

@@ -8,7 +8,7 @@ const windowHeight = Math.floor(Dimensions.get('window').height);
 // Rows that hold text keep their height as a least one, so a larger text size is not cut.
 export const useStyles = themedStyles((c) => ({
   // The open menu gives way before the channel strip and the banner under it are cut.
-  top: { flexShrink: 1 },
+  top: { flexShrink: 1, zIndex: 10 },
   header: {
     height: 58,
     backgroundColor: c.siteBackgroundColor,
@@ -39,6 +39,21 @@ export const useStyles = themedStyles((c) => ({
   },
   icon: { width: 30, height: 30, resizeMode: 'contain' },
   menu: { height: windowHeight - 80, flexShrink: 1, backgroundColor: c.menuBackgroundColor },
+  // On a wide window the menu is a panel over the page at the right, under the menu button.
+  menuPanel: {
+    position: 'absolute',
+    top: 58,
+    right: 0,
+    zIndex: 10,
+    width: 400,
+    height: 'auto',
+    maxHeight: windowHeight - 80,
+    boxShadow: '0 6px 18px rgba(0,0,0,0.35)',
+    borderLeftWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: c.menuBackgroundColorLight,
+    borderBottomLeftRadius: 6,
+  },
   userRow: {
     minHeight: 50,
     backgroundColor: c.menuBackgroundColorDark,
