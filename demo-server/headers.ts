@@ -1,4 +1,7 @@
 import crypto from 'node:crypto';
+import { settingsOrigins } from '../config/settingsOrigins';
+
+export { settingsOrigins };
 
 // The headers that go with the web build, in one place: the demo server sends them, and the
 // web build writes them out for the servers a deployment runs (scripts/serverConfigs.ts).
@@ -28,24 +31,6 @@ export const SITE_SERVER_PREFIXES = [
   'v2',
 ] as const;
 
-/** The origins of the absolute addresses among the settings (sites, flags, sign-in services). */
-export function settingsOrigins(settings: unknown): string[] {
-  const found = new Set<string>();
-  const visit = (value: unknown) => {
-    if (typeof value === 'string' && /^https?:\/\//i.test(value)) {
-      try {
-        found.add(new URL(value).origin);
-      } catch {
-        // not an address after all
-      }
-    } else if (value && typeof value === 'object') {
-      Object.values(value).forEach(visit);
-    }
-  };
-  visit(settings);
-  return [...found].sort();
-}
-
 /** Hashes of the page's inline scripts, so the policy allows them and nothing injected. */
 export function inlineScriptHashes(html: string): string[] {
   return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
@@ -70,6 +55,8 @@ export function appPolicy(origins: string[], scriptHashes: string[]): string {
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
+    // Forms (the sign-in stand-ins') post to this origin only.
+    "form-action 'self'",
     "frame-ancestors 'none'",
   ].join('; ');
 }

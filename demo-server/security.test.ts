@@ -1,5 +1,6 @@
 /** @jest-environment ./jest/nodeFetchEnvironment.js */
 import http from 'node:http';
+import net from 'node:net';
 import {
   allowedHostsFrom,
   CONTROL_TOKEN_HEADER,
@@ -173,5 +174,47 @@ describe('hosts', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('error answers', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer({ port: 0, quiet: true });
+  });
+  afterAll(() => server.close());
+
+  const TASK = '/sites/jvi/index.php?option=com_mobile_app&task=make_login';
+  const post = (body: string) =>
+    `POST ${TASK} HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n` +
+    `Content-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`;
+
+  // What the server writes back to bytes sent as they are.
+  const rawAnswer = (bytes: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = net.connect(Number(new URL(server.url).port), '127.0.0.1');
+      let read = '';
+      socket.on('data', (chunk) => (read += chunk));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(read));
+      socket.write(bytes);
+    });
+
+  it.each([
+    ['a broken request line', 'G@T / HTTP/1.1\r\n\r\n', 400],
+    ['a broken header', 'GET / HTTP/1.1\r\nHost: localhost\r\nno colon\r\n\r\n', 400],
+    [
+      'headers too large',
+      `GET / HTTP/1.1\r\nHost: localhost\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    ['a body that is not JSON', post('{'), 400],
+    ['a body too large', post(`{"a":"${'a'.repeat(1024 * 1024)}"}`), 413],
+  ])('%s: its answer has the headers of every other', async (_, bytes, status) => {
+    const answer = await rawAnswer(bytes);
+    const [head] = answer.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(head).toMatch(/\r\nx-content-type-options: nosniff(\r\n|$)/i);
+    expect(head).toMatch(/\r\nreferrer-policy: strict-origin-when-cross-origin(\r\n|$)/i);
   });
 });

@@ -1,4 +1,6 @@
 import crypto from 'node:crypto';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 import os from 'node:os';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { EVERY_ANSWER, pageHeaders } from './headers';
@@ -87,6 +89,36 @@ export function registerHostGuard(app: FastifyInstance, hosts: Set<string>): voi
       return reply.code(421).send({ status: 'error', reason: 'Unknown host.' });
     }
   });
+}
+
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Client Timeout'],
+  HPE_HEADER_OVERFLOW: [431, 'Exceeded maximum allowed HTTP header size'],
+};
+
+/**
+ * What a request too broken to reach the routes (a bad request line, headers too large or too
+ * late) is answered, with the headers of every other answer.
+ */
+export function clientErrorHandler(error: { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] = (error.code && CLIENT_ERRORS[error.code]) || [400, 'Client Error'];
+  const body = JSON.stringify({ status: 'error', reason: message });
+  const headers = {
+    ...EVERY_ANSWER,
+    'Content-Type': 'application/json',
+    'Cache-Control': 'no-store',
+  };
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
+        Object.entries(headers)
+          .map(([name, value]) => `${name}: ${value}\r\n`)
+          .join('') +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 /** The control token when the test harness turned the controls on; otherwise none. */

@@ -12,6 +12,7 @@ import { registerOAuth } from './oauth';
 import { onePagePdf } from './pdf';
 import {
   allowedHostsFrom,
+  clientErrorHandler,
   allowedOriginsFrom,
   controlTokenFrom,
   DEFAULT_HOST,
@@ -147,7 +148,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const controls = new Controls(Boolean(options.controlToken));
   const accounts = new Accounts(settings);
   const distDir = path.resolve(options.distDir ?? path.join(__dirname, '..', 'dist'));
-  const app = Fastify({ logger: !options.quiet, bodyLimit: 1024 * 1024, ...TIMEOUTS });
+  const app = Fastify({
+    logger: !options.quiet,
+    bodyLimit: 1024 * 1024,
+    ...TIMEOUTS,
+    clientErrorHandler,
+  });
   let port = options.port ?? 8080;
   await registerCompression(app);
 
