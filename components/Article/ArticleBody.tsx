@@ -1,5 +1,7 @@
 import { Image, Text, View } from 'react-native';
 
+import { isHttpUrl } from '../../platform/httpUrl';
+import { isPictureAddress } from '../../platform/pictureAddress';
 import type { RelatedLink } from '../../services/apiTypes';
 import type { Texts } from '../../config/texts/en';
 import { BlockHeader } from '../BlockHeader/BlockHeader';
@@ -39,7 +41,10 @@ export function ArticleBody(props: Props) {
       </Text>
       {props.byline !== undefined ? <BlockHeader text={props.byline} /> : null}
       <Paragraphs pieces={before} />
-      {props.picture ? (
+      {props.picture && isHttpUrl(props.picture) && !isPictureAddress(props.picture) ? (
+        // One the page's policy would refuse: its box, empty, and nothing asked for.
+        <View style={styles.picture} />
+      ) : props.picture ? (
         <Image
           source={{ uri: props.picture, cache: 'force-cache' }}
           style={styles.picture}

@@ -1,6 +1,7 @@
-import { Image } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { isHttpUrl } from '../../platform/httpUrl';
+import { isPictureAddress } from '../../platform/pictureAddress';
 import { useStyles } from './styles';
 
 type Props = { uri: string };
@@ -9,6 +10,8 @@ type Props = { uri: string };
 export function LeadPicture(props: Props) {
   const styles = useStyles();
   if (!isHttpUrl(props.uri)) return null;
+  // One the page's policy would refuse leaves its area empty, unasked for.
+  if (!isPictureAddress(props.uri)) return <View style={styles.leadPicture} />;
   return (
     <Image
       source={{ uri: props.uri, cache: 'force-cache' }}

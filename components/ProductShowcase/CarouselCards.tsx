@@ -11,7 +11,7 @@ import {
 
 import type { Id, LoadProduct } from '../../config/pages';
 import type { ProductCard } from '../../services/apiTypes';
-import { isHttpUrl } from '../../platform/httpUrl';
+import { isPictureAddress } from '../../platform/pictureAddress';
 import { useMounted } from '../../platform/useMounted';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { BlockHeader } from '../BlockHeader/BlockHeader';
@@ -71,7 +71,7 @@ export function CarouselCards(props: Props) {
         style={styles.card}
       >
         <Text style={styles.cardTitle}>{item.title}</Text>
-        {isHttpUrl(item.image) ? (
+        {isPictureAddress(item.image) ? (
           <Image
             source={{ uri: item.image, cache: 'force-cache' }}
             style={styles.picture}

@@ -44,6 +44,11 @@ describe('ScaledImage on the web', () => {
     },
   );
 
+  it('asks for no picture from an origin the page may not load pictures from', () => {
+    render(<ScaledImage uri="https://elsewhere.example/a.png" scaleToFeedWidth />);
+    expect(picture()).toBeNull();
+  });
+
   it('on a wide window draws the picture at most at its natural width and the column', () => {
     jest
       .spyOn(Dimensions, 'get')

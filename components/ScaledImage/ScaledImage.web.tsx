@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { Dimensions } from 'react-native';
 
-import { isHttpUrl } from '../../platform/httpUrl';
+import { isPictureAddress } from '../../platform/pictureAddress';
 import type { ScaledImageProps } from './scaledImageTypes';
 import { COLUMN_MAX_WIDTH } from '../PageFrame/column';
 import { displaySize, feedWidth, type Size, type SizeRequest } from './displaySize';
@@ -32,7 +32,8 @@ export function ScaledImage(props: ScaledImageProps) {
   }));
   const [size, setSize] = useState<Size | null>(null);
   const [failed, setFailed] = useState(false);
-  if (!isHttpUrl(props.uri) || failed) return null;
+  // A picture the page's policy would refuse is not asked for: it is left out as if it failed.
+  if (!isPictureAddress(props.uri) || failed) return null;
   const windowWidth = Dimensions.get('window').width;
   const label = props.accessibilityLabel;
   const fill = props.fillMinHeight;
