@@ -22,7 +22,15 @@ import { onBrowserBack, openedAddress, recordPage } from '../platform/back';
 import { showLanguage, showTitle } from '../platform/document';
 import { openAlert } from '../platform/alert';
 import { registerServiceWorker } from '../platform/serviceWorker';
+import {
+  adoptedSnapshot,
+  dropSnapshot,
+  keepSnapshot,
+  snapshotTakenOver,
+  windowMetrics,
+} from '../platform/snapshot';
 import type { MainPageAnswer } from '../services/apiTypes';
+import { readChannels, readMainPage } from '../services/answerShapes';
 import { MedsitesApiService } from '../services/MedsitesApiService';
 import { OfflineArticlesService } from '../services/OfflineArticlesService';
 import { emptyUserData, UserService, type UserData } from '../services/UserService';
@@ -54,8 +62,28 @@ function onlySavedIdsDiffer(before: AppState, after: AppState): boolean {
 
 export function App() {
   const styles = useStyles();
-  // The start-up chain sets the loader before anything else shows.
-  const [state, setState] = useState<AppState>(() => ({ ...nav.initialState(), isLoading: true }));
+  // The main page the page itself painted from the last visit, if any, is drawn again at
+  // once from the answers it was drawn from; else the start-up chain sets the loader first.
+  const [snapshot] = useState(() => {
+    const found = adoptedSnapshot();
+    const config = found && new ConfigurationService().getConfiguration(found.site);
+    if (!found || !config) return null;
+    // Read as the server's answers are: the store is outside input too.
+    const answers = {
+      channels: readChannels(found.answers.channels as unknown[]),
+      main: readMainPage(found.answers.main as Record<string, unknown>),
+    };
+    return { config, answers };
+  });
+  const [state, setState] = useState<AppState>(() =>
+    snapshot
+      ? {
+          ...nav.initialState(),
+          appConfiguration: snapshot.config,
+          channels: snapshot.answers.channels,
+        }
+      : { ...nav.initialState(), isLoading: true },
+  );
   // The latest state, so that callbacks called in one step build on each other.
   const latest = useRef(state);
   const previous = useRef(state);
@@ -133,6 +161,7 @@ export function App() {
     const switchEdition = (code: string, then?: (config: nav.ShellConfiguration) => void) => {
       // The main page shown after a choice is asked for after it.
       ahead.current = null;
+      dropSnapshot();
       update((s) => ({ ...s, isLoading: true }));
       configurationService
         .changeApplication(code)
@@ -205,9 +234,11 @@ export function App() {
     };
 
     const loadInitialConfiguration = async () => {
+      // The first start under a kept main page refreshes it in place, without the loader.
+      const underSnapshot = !started.current && snapshot !== null;
       debugLog('start-up: loader');
       // A refresh that was running belongs to screens that are gone after the reload.
-      update((s) => ({ ...s, isLoading: true, refreshing: false }));
+      if (!underSnapshot) update((s) => ({ ...s, isLoading: true, refreshing: false }));
       debugLog('start-up: site');
       // A stored code that names no site record already comes back as a first launch.
       const choice = await configurationService.initStorgeAndReturnAppName();
@@ -231,7 +262,7 @@ export function App() {
       ahead.current = null;
       // The channel list leaves first; the main page goes with it on the first start only.
       // A retry asks for it once the list is in, and a first launch after its choice.
-      loadChannelsFromServer(false);
+      loadChannelsFromServer(underSnapshot);
       const firstStart = !started.current;
       started.current = true;
       // An address opened at start-up that names another page takes none.
@@ -240,8 +271,10 @@ export function App() {
         opened === null ||
         (nav.openAddress(latest.current, opened, BUILD_SITE) === null &&
           nav.otherEditionOf(latest.current, opened, BUILD_SITE) === null);
+      // Under a kept main page, the page's own load takes the answer sent with the page.
       if (
         firstStart &&
+        !underSnapshot &&
         !choice.newConfig &&
         !latest.current.flashScreen &&
         staysMain &&
@@ -294,8 +327,29 @@ export function App() {
         setOfflineArticle(null);
         leaveError(nav.goOnline);
       },
-      loginUser: (user: UserData) => update((s) => ({ ...s, userData: user })),
-      logoutUser: () => update((s) => ({ ...s, userData: emptyUserData() })),
+      loginUser: (user: UserData) => {
+        dropSnapshot();
+        update((s) => ({ ...s, userData: user }));
+      },
+      logoutUser: () => {
+        dropSnapshot();
+        update((s) => ({ ...s, userData: emptyUserData() }));
+      },
+      initialMainPage: (url) =>
+        snapshot && url === snapshot.config.applicationUrl ? snapshot.answers.main : undefined,
+      keepMainPage: (url, answer) => {
+        const shown = () => {
+          const s = latest.current;
+          return (
+            nav.modeOf(s) === 'frame' &&
+            nav.screenOf(s.currentPage) === 'main' &&
+            s.appConfiguration.applicationUrl === url
+          );
+        };
+        const s = latest.current;
+        if (!shown() || !s.channels || !s.appConfiguration.application) return;
+        keepSnapshot(s.appConfiguration.application, { channels: s.channels, main: answer }, shown);
+      },
       isArticleOffline: (id) => nav.isArticleOffline(latest.current.offlieArticleIDs, id),
       addOfflineArticleToState: (id) =>
         update((s) => ({ ...s, offlieArticleIDs: nav.addOfflineArticle(s.offlieArticleIDs, id) })),
@@ -337,11 +391,12 @@ export function App() {
         run((s) => nav.restoreEntry(s, entry));
       },
     };
-  }, []);
+  }, [snapshot]);
 
   const callbacks = shell;
 
   useEffect(() => {
+    snapshotTakenOver();
     shell.loadInitialConfiguration();
     return onBrowserBack(shell.restorePage);
   }, [shell]);
@@ -427,7 +482,7 @@ export function App() {
   }
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={windowMetrics()}>
       <ActiveTexts.Provider value={texts}>
         {content ? (
           <SafeAreaView style={styles.root} edges={SCREEN_EDGES}>

@@ -3,6 +3,95 @@
 // and its hash into the page's policy). It sends the start-up requests for the stored site, so
 // that their answers are on the way while the scripts download; the app takes them over.
 // A plain script, no modules: it runs as it stands. It must never throw: the app starts anyway.
+// The kept first screen of the main page, drawn by the app on an earlier visit: shown at
+// once when it was drawn for this site, reader, scheme and build. It is kept as a tree of
+// elements, not as markup, and rebuilt here from a short list of elements, attributes and
+// addresses: nothing is parsed as HTML, so nothing in it can run or load but pictures.
+const SNAPSHOT_TAGS = /^(div|span|p|a|img|button|h[1-6])$/;
+const SVG_TAGS = /^(svg|g|path|circle|rect|line|polyline|polygon)$/;
+const SNAPSHOT_ATTRIBUTES =
+  /^(class|style|dir|role|tabindex|type|alt|src|href|width|height|loading|decoding|fetchpriority|draggable|viewBox|d|fill|stroke|stroke-width|stroke-dasharray|stroke-dashoffset|stroke-linecap|cx|cy|r|x|y|x1|x2|y1|y2|points|opacity|transform|aria-[a-z]+|data-testid)$/;
+const SAFE_ADDRESS = /^(https?:\/\/|\/(?!\/))/i;
+const SVG = 'http://www.w3.org/2000/svg';
+// Deeper or larger trees are not the app's first screen.
+const MAX_DEPTH = 100;
+const MAX_NODES = 20000;
+
+function snapshotKey(start, code) {
+  let user = null;
+  try {
+    user = localStorage.getItem('user_id');
+  } catch {
+    user = null;
+  }
+  const dark = window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches;
+  return [code, user || '', dark ? 'dark' : 'light', start.build].join(' ');
+}
+
+function safeAttribute(name, raw) {
+  if (typeof raw !== 'string' || !SNAPSHOT_ATTRIBUTES.test(name)) return false;
+  const value = raw.replace(/[\u0000-\u0020]/g, '');
+  if ((name === 'src' || name === 'href') && !SAFE_ADDRESS.test(value)) return false;
+  if (name === 'type' && value !== 'button') return false;
+  return !(name === 'style' && /url\(|expression|javascript:|@import/i.test(value));
+}
+
+// One node of the kept tree: a text, or [tag, attributes, ...children].
+function rebuild(node, inSvg, depth, budget) {
+  if (budget.left-- <= 0 || depth > MAX_DEPTH) return null;
+  if (typeof node === 'string') return document.createTextNode(node);
+  if (!Array.isArray(node) || typeof node[0] !== 'string') return null;
+  const tag = node[0];
+  const svg = inSvg || tag === 'svg';
+  if (!(svg ? SVG_TAGS : SNAPSHOT_TAGS).test(tag)) return null;
+  const element = svg ? document.createElementNS(SVG, tag) : document.createElement(tag);
+  const attributes = node[1];
+  if (attributes && typeof attributes === 'object') {
+    for (const name of Object.keys(attributes)) {
+      if (safeAttribute(name, attributes[name])) element.setAttribute(name, attributes[name]);
+    }
+  }
+  for (let i = 2; i < node.length; i += 1) {
+    const child = rebuild(node[i], svg, depth + 1, budget);
+    if (child) element.appendChild(child);
+  }
+  return element;
+}
+
+function cleanStyles(css) {
+  return typeof css === 'string' && !/url\(|expression|javascript:|@import|<\//i.test(css)
+    ? css
+    : '';
+}
+
+function paintSnapshot(start, code) {
+  let kept = null;
+  try {
+    kept = JSON.parse(localStorage.getItem(start.snapshotKey) || 'null');
+  } catch {
+    kept = null;
+  }
+  const root = document.getElementById('root');
+  if (!kept || !Array.isArray(kept.tree) || !root) return;
+  if (kept.key !== snapshotKey(start, code)) {
+    // Drawn for another site, reader, scheme or build: of no use any more.
+    localStorage.removeItem(start.snapshotKey);
+    return;
+  }
+  const budget = { left: MAX_NODES };
+  const nodes = [];
+  for (const node of kept.tree) {
+    const built = rebuild(node, false, 0, budget);
+    if (built) nodes.push(built);
+  }
+  const styles = document.createElement('style');
+  styles.id = 'reader-snapshot-styles';
+  styles.textContent = cleanStyles(kept.css);
+  document.head.appendChild(styles);
+  root.replaceChildren.apply(root, nodes);
+  window.__readerSnapshot = { site: code, answers: kept.answers };
+}
+
 (function (start) {
   try {
     // A sign-in popup returning to the app's page asks for nothing.
@@ -22,6 +111,7 @@
     let base = start.sites[code];
     if (typeof base !== 'string') return;
     if (base.charAt(0) === '/') base = location.origin + base;
+    window.__readerBuild = start.build;
     const early = {};
     window.__readerEarly = early;
     const send = function (task) {
@@ -35,6 +125,7 @@
     const path = location.pathname.replace(/\/+$/, '');
     if (!firstLaunch && (path === '' || path === '/' + code)) {
       send('get_main_page');
+      paintSnapshot(start, code);
     }
   } catch {
     // The app sends its own requests.

@@ -13,6 +13,7 @@ import { escapeHtml } from '../demo-server/util';
 import { APP_ADDRESS } from '../state/addresses';
 import { BuildChoice } from '../config/BuildChoice';
 import { CATALOGUE_CODES } from '../config/catalogueCodes';
+import { SNAPSHOT_KEY } from '../platform/snapshotKey';
 import { API_BASE } from '../services/apiPaths';
 import { ColourSets } from '../config/colors';
 import type { ReaderSettings, SiteCode } from '../config/settings';
@@ -85,7 +86,7 @@ export function deferSharedScripts(html: string): string {
 
 // The page's own start-up script, with what it needs of the build: where each site's server
 // is, the build's site, and the configuration service's store key of the chosen site.
-export function pageStartScript(settings: ReaderSettings): string {
+export function pageStartScript(settings: ReaderSettings, build: string): string {
   const sites = Object.fromEntries(CATALOGUE_CODES.map((code) => [code, settings.sites[code].url]));
   const start = {
     storeKey: 'mobiles_sites_app',
@@ -93,6 +94,8 @@ export function pageStartScript(settings: ReaderSettings): string {
     buildSite,
     forceBuildSite: BuildChoice.forceWriteToStorge,
     apiPath: API_BASE,
+    snapshotKey: SNAPSHOT_KEY,
+    build,
   };
   const source = fs.readFileSync(path.join(ROOT, 'platform', 'pageStart.js'), 'utf8');
   const code = source
@@ -174,10 +177,16 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
   const manifest = webManifest();
   fs.writeFileSync(path.join(outDir, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   const indexFile = path.join(outDir, 'index.html');
-  const html = deferSharedScripts(fs.readFileSync(indexFile, 'utf8'))
+  const exported = fs.readFileSync(indexFile, 'utf8');
+  // Names every script of the build, so a new build never takes an old snapshot.
+  const build = crypto.createHash('sha256').update(exported).digest('hex').slice(0, 16);
+  const html = deferSharedScripts(exported)
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(manifest.name)}</title>`)
     .replace('</head>', `  ${headTags(manifest.theme_color)}\n  </head>`)
-    .replace('</body>', () => `  <script>${pageStartScript(readerSettings())}</script>\n  </body>`);
+    .replace(
+      '</body>',
+      () => `  <script>${pageStartScript(readerSettings(), build)}</script>\n  </body>`,
+    );
   fs.writeFileSync(indexFile, html);
 
   const revision = crypto.createHash('sha256').update(html).digest('hex').slice(0, 16);

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import type {
@@ -35,6 +36,8 @@ export type NewsFeedProps = {
   isArticleOffline: IsArticleOffline;
   triggerOfflineArticle: TriggerOfflineArticle;
   takeMainPage?: TakeMainPage;
+  initialMainPage?(applicationUrl: string): MainPageAnswer | undefined;
+  keepMainPage?(applicationUrl: string, answer: MainPageAnswer): void;
 };
 
 const medsitesApiService = new MedsitesApiService();
@@ -55,8 +58,10 @@ function pageArticles(answer: MainPageAnswer): ArticleSummary[] {
 }
 
 export function NewsFeed(props: NewsFeedProps) {
+  const [initial] = useState(() => props.initialMainPage?.(props.applicationUrl));
   const { isLoading, data: siteData } = useScreenData<MainPageAnswer>({
     key: props.applicationUrl,
+    initial,
     load: (quiet) =>
       (!quiet && props.takeMainPage?.(props.applicationUrl)) ||
       medsitesApiService.getMainScreenData(props.applicationUrl),
@@ -64,6 +69,12 @@ export function NewsFeed(props: NewsFeedProps) {
     stopRefreshing: props.stopRefreshing,
     showError: props.showError,
   });
+
+  // Each answer drawn from the network is kept for the next start; the kept one is not.
+  const { keepMainPage, applicationUrl } = props;
+  useEffect(() => {
+    if (siteData && siteData !== initial) keepMainPage?.(applicationUrl, siteData);
+  }, [siteData, initial, keepMainPage, applicationUrl]);
 
   if (isLoading || !siteData) return <Loader />;
   const teasers = teaserProps(props, props.languageVarsCommon);

@@ -13,6 +13,7 @@ import type {
   TriggerOfflineArticle,
 } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
+import type { MainPageAnswer } from '../../services/apiTypes';
 import type { UserData } from '../../services/UserService';
 import { Loader } from '../Loader/Loader';
 import { NewsFeed, type TakeMainPage } from '../NewsFeed/NewsFeed';
@@ -50,6 +51,10 @@ export type PageCallbacks = {
   stopRefreshing(): void;
   swithApp(code: string): void;
   takeMainPage?: TakeMainPage;
+  // The main page kept from the last visit, drawn at once and then refreshed.
+  initialMainPage?(applicationUrl: string): MainPageAnswer | undefined;
+  // The main page as drawn now, for the next start to paint at once.
+  keepMainPage?(applicationUrl: string, answer: MainPageAnswer): void;
 };
 
 type Props = {
@@ -200,6 +205,8 @@ function PageScreen(props: Props) {
           isArticleOffline={on.isArticleOffline}
           triggerOfflineArticle={on.triggerOfflineArticle}
           takeMainPage={on.takeMainPage}
+          initialMainPage={on.initialMainPage}
+          keepMainPage={on.keepMainPage}
         />
       );
   }

@@ -6,6 +6,8 @@ import { useMounted } from '../../platform/useMounted';
 type Options<T> = {
   // What the screen shows (site address, id): a change is a full load.
   key: string;
+  // Content to show at once for the key; the first load then replaces it in place.
+  initial?: T;
   // `quiet`: a reload under the content already shown.
   load(quiet: boolean): Promise<T>;
   refresh: boolean;
@@ -20,7 +22,11 @@ type State<T> = { data: T | null; dataKey: string | null };
 // Loads on creation and on a new key (loader shown), quietly when `refresh` turns true.
 // Answers that arrive after the screen has gone, or for a key no longer shown, are dropped.
 export function useScreenData<T>(options: Options<T>): { isLoading: boolean; data: T | null } {
-  const [state, setState] = useState<State<T>>({ data: null, dataKey: null });
+  const [state, setState] = useState<State<T>>(() =>
+    options.initial === undefined
+      ? { data: null, dataKey: null }
+      : { data: options.initial, dataKey: options.key },
+  );
   const latest = useRef(options);
   const mounted = useMounted();
   const shownKey = useRef(options.key);

@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { button, openApp, reactErrors, startDemo, until, WAIT, type Demo } from './helpers';
+
+// A return visit: the page paints the main page the app drew last time before any script has
+// run, and the app takes it over. What the store holds cannot make that page run anything.
+
+let demo: Demo;
+before(async () => {
+  demo = await startDemo();
+});
+after(async () => {
+  await demo.close();
+});
+afterEach(async () => {
+  await demo.control.reset();
+});
+
+const SNAPSHOT = 'readerSnapshot';
+
+async function firstTeaser(site: string): Promise<string> {
+  const address = `${demo.url}/sites/${site}/index.php?option=com_mobile_app&task=get_main_page`;
+  const answer = (await (await fetch(address)).json()) as { ArticlesFirstList: { name: string }[] };
+  await demo.control.reset();
+  return answer.ArticlesFirstList[0].name;
+}
+
+// Holds the app's own script back until released, so the page alone is on screen.
+async function holdAppScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+// Until the app's script runs, the page never finishes loading; these read and press it
+// through its own world and the mouse, which need no finished page.
+async function shows(page: Page, text: string): Promise<void> {
+  await until(`the page shows "${text}"`, () =>
+    page.evaluate((t) => document.getElementById('root')?.textContent?.includes(t) ?? false, text),
+  );
+}
+
+async function press(page: Page, text: string): Promise<void> {
+  const at = await page.evaluate((t) => {
+    const all = Array.from(document.querySelectorAll('#root *'));
+    const found = all.reverse().find((element) => element.textContent === t);
+    const box = found?.getBoundingClientRect();
+    return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+  }, text);
+  assert.ok(at, `"${text}" is on the page`);
+  await page.mouse.click(at.x, at.y);
+}
+
+const untaken = (page: Page) =>
+  page.evaluate(() => Object.keys((window as { __readerEarly?: object }).__readerEarly ?? {}));
+
+test('a return visit paints the kept main page before any script; the app takes it over with no loader, blank frame or jump', async () => {
+  const lead = await firstTeaser('jvi');
+  const app = await openApp(demo, { site: 'jvi' });
+  try {
+    const { page } = app;
+    await button(page, lead).waitFor(WAIT);
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, SNAPSHOT, WAIT);
+    await demo.control.reset();
+
+    // The page after every change to it, from the page's own script on (each could be
+    // painted): whether the lead teaser is there, where, and whether the loader is.
+    // Written without named functions: the page gets this source as it stands.
+    await page.addInitScript((title) => {
+      const states: { top: number | null; loader: boolean }[] = [];
+      (window as { __states?: typeof states }).__states = states;
+      new MutationObserver(() => {
+        if ((window as { __readerBuild?: string }).__readerBuild === undefined) return;
+        const teaser = document.querySelector(`#root [aria-label="${CSS.escape(title)}"]`);
+        states.push({
+          top: teaser ? teaser.getBoundingClientRect().top : null,
+          loader: document.querySelector('#root [aria-label="Loading"]') !== null,
+        });
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    }, lead);
+    const release = await holdAppScript(page);
+    await page.reload({ waitUntil: 'commit' });
+
+    // No script of the app has run, and the page shows the main page.
+    await shows(page, lead);
+    assert.deepEqual((await untaken(page)).length, 2, 'the app has not started');
+    release();
+    await until(
+      'the app took over',
+      () => untaken(page),
+      (left) => left.length === 0,
+    );
+    await button(page, 'Refresh').waitFor(WAIT);
+    await button(page, lead).waitFor(WAIT);
+    const states = await page.evaluate(
+      () => (window as { __states?: { top: number | null; loader: boolean }[] }).__states ?? [],
+    );
+    assert.ok(states.length > 2, `states seen: ${states.length}`);
+    assert.deepEqual(
+      states.filter((state) => state.top === null || state.loader),
+      [],
+      'every state shows the main page, none the loader',
+    );
+    const tops = new Set(states.map((state) => Math.round(state.top!)));
+    assert.equal(tops.size, 1, `the lead teaser stays put: ${[...tops].join(', ')}`);
+    // The page's requests refreshed it; the app asked for nothing more.
+    const counts = await demo.control.counts();
+    assert.equal(counts.tasks.get_channels, 1);
+    assert.equal(counts.tasks.get_main_page, 1);
+    assert.deepEqual(app.pageErrors, []);
+    assert.deepEqual(reactErrors(app.consoleLines), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a kept page of another scheme is not painted, and is dropped', async () => {
+  const lead = await firstTeaser('jvi');
+  const app = await openApp(demo, { site: 'jvi' });
+  try {
+    const { page } = app;
+    await button(page, lead).waitFor(WAIT);
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, SNAPSHOT, WAIT);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const release = await holdAppScript(page);
+    await page.reload({ waitUntil: 'commit' });
+    await until('the loader of the page', () =>
+      page.evaluate(() => document.querySelector('#root [aria-label="Loading"]') !== null),
+    );
+    assert.equal(
+      await page.evaluate((t) => document.getElementById('root')!.textContent!.includes(t), lead),
+      false,
+    );
+    assert.equal(await page.evaluate((key) => localStorage.getItem(key), SNAPSHOT), null);
+    release();
+    await button(page, lead).waitFor(WAIT);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a hostile snapshot in the store runs nothing: no handler, script or address of its own', async () => {
+  const lead = await firstTeaser('jvi');
+  const app = await openApp(demo, { site: 'jvi' });
+  try {
+    const { page } = app;
+    await button(page, lead).waitFor(WAIT);
+    await page.evaluate((key) => {
+      const build = (window as { __readerBuild?: string }).__readerBuild;
+      // Each thing a kept page could try, in the form the app keeps it.
+      const hostile = [
+        ['div', {}, 'Kept words'],
+        ['img', { src: 'x', onerror: "window.__ran='img'" }],
+        ['script', {}, 'window.__ran="script"'],
+        ['a', { href: "javascript:window.__ran='link'" }, 'Hostile link'],
+        ['a', { href: " java\tscript:window.__ran='spaced link'" }, 'Spaced link'],
+        ['svg', {}, ['script', {}, 'window.__ran="svg"'], ['a', { href: 'javascript:1' }, 'Svg']],
+        ['iframe', { srcdoc: "<script>parent.__ran='frame'</script>" }],
+        [
+          'div',
+          { onclick: "window.__ran='click'", style: 'background:url(/pixel/jvi/x)' },
+          'Hostile box',
+        ],
+        ['form', { action: "javascript:window.__ran='form'" }, ['button', {}, 'Send']],
+        ['style', {}, 'body{background:url(/pixel/jvi/y)}'],
+        ['img', { src: '/pixel/jvi/w', srcset: '/pixel/jvi/v 1x' }],
+        '<img src=x onerror="window.__ran=\'text\'">',
+      ];
+      localStorage.setItem(
+        key,
+        JSON.stringify({
+          key: `jvi  light ${build}`,
+          tree: hostile,
+          css: '@import url(/pixel/jvi/z);',
+          answers: { channels: [], main: { ArticlesFirstList: [], ArticlesSecondList: [] } },
+        }),
+      );
+    }, SNAPSHOT);
+    await demo.control.reset();
+    const release = await holdAppScript(page);
+    await page.reload({ waitUntil: 'commit' });
+    await shows(page, 'Kept words');
+    for (const text of ['Hostile box', 'Hostile link', 'Spaced link']) await press(page, text);
+    const left = await page.evaluate(() => ({
+      ran: (window as { __ran?: string }).__ran ?? null,
+      active: document.querySelectorAll(
+        '#root script, #root iframe, #root form, #root style, #root [onerror], #root [onclick], #root [href^="javascript"]',
+      ).length,
+    }));
+    assert.deepEqual(left, { ran: null, active: 0 });
+    // Of the addresses in the store, only the plain picture's may be fetched.
+    const { pixels } = await demo.control.counts();
+    assert.deepEqual(
+      Object.keys(pixels).filter((key) => key !== 'w'),
+      [],
+    );
+    release();
+    await button(page, lead).waitFor(WAIT);
+    assert.equal(await page.evaluate(() => (window as { __ran?: string }).__ran ?? null), null);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    // Also fails on any refusal of the page's policy (an inline handler or script it blocked).
+    await app.close();
+  }
+});
