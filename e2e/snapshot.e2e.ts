@@ -150,6 +150,8 @@ test('a hostile snapshot in the store runs nothing: no handler, script or addres
   try {
     const { page } = app;
     await button(page, lead).waitFor(WAIT);
+    // The app's own keeping is done, so it cannot write over what the journey puts there.
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, SNAPSHOT, WAIT);
     await page.evaluate((key) => {
       const build = (window as { __readerBuild?: string }).__readerBuild;
       // Each thing a kept page could try, in the form the app keeps it.

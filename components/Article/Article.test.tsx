@@ -85,8 +85,9 @@ describe('Article', () => {
     expect(screen.getByText('Article 1')).toBeTruthy();
     expect(screen.getByText('By Dr. Reyes\nPosted on 3 May 2024')).toBeTruthy();
     expect(screen.getByText('Related Links:')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Lead news' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Other news' })).toBeTruthy();
+    // The web build draws what is under the article a frame after its text.
+    expect(await screen.findByRole('button', { name: 'Lead news' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Other news' })).toBeTruthy();
     expect(callsOf(p)).toEqual([
       'setChannelID 12',
       'breadcrumb 12,Cardiology',
@@ -164,7 +165,7 @@ describe('Article', () => {
     const p = props({ isArticleOffline: (id) => id === '1' });
     render(<Article {...p} />);
     await settle();
-    const toolbars = screen.getAllByRole('button', { name: en.common.unsaveArticle });
+    const toolbars = await screen.findAllByRole('button', { name: en.common.unsaveArticle });
     // Only the article's own toolbar shows it saved; the teasers below have other ids.
     expect(toolbars).toHaveLength(1);
     const remove = jest

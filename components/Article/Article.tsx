@@ -10,6 +10,7 @@ import type {
   TriggerOfflineArticle,
 } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
+import { useAfterPaint } from '../../platform/afterPaint';
 import { showTitle } from '../../platform/document';
 import { isHttpUrl } from '../../platform/httpUrl';
 import type { ArticleAnswer, ChannelEntry } from '../../services/apiTypes';
@@ -57,6 +58,8 @@ export function Article(props: ArticleProps) {
     showError: props.showError,
   });
 
+  // The article's own text is drawn first; the toolbar and the news under it a frame later.
+  const restShown = useAfterPaint(articleData ? `${articleData.articleId}` : '');
   if (isLoading || !articleData) return <Loader />;
   const teasers = teaserProps(props, props.languageVars);
   const mainNews = articleData.latestNews?.mainNews;
@@ -71,23 +74,27 @@ export function Article(props: ArticleProps) {
         relatedLinks={articleData.relatedLinks}
         languageVars={props.languageVars}
       />
-      <ArticleActions
-        {...teasers}
-        name={articleData.name}
-        url={articleData.url}
-        id={articleData.articleId}
-      />
-      {mainNews ? (
-        <ChannelMainArticle
-          {...teasers}
-          id={mainNews.id}
-          artName={mainNews.name}
-          artImg={mainNews.image}
-          artUrl={mainNews.url}
-        />
+      {restShown ? (
+        <>
+          <ArticleActions
+            {...teasers}
+            name={articleData.name}
+            url={articleData.url}
+            id={articleData.articleId}
+          />
+          {mainNews ? (
+            <ChannelMainArticle
+              {...teasers}
+              id={mainNews.id}
+              artName={mainNews.name}
+              artImg={mainNews.image}
+              artUrl={mainNews.url}
+            />
+          ) : null}
+          {/* Below the article: drawn in full once the reader nears it. */}
+          <ArticleList {...teasers} articles={articleData.latestNews?.otherNews} startsOffScreen />
+        </>
       ) : null}
-      {/* Below the article: drawn in full once the reader nears it. */}
-      <ArticleList {...teasers} articles={articleData.latestNews?.otherNews} startsOffScreen />
     </View>
   );
 }
