@@ -99,6 +99,9 @@ export function App() {
   const ahead = useRef<{ key: string; answer: Promise<unknown> } | null>(null);
   // The address the app was opened at; its page opens once the stored user is known.
   const openedAt = useRef(openedAddress());
+  // The same address until the first channel list is in or has failed: with the network
+  // down, a saved article it names opens as its saved copy.
+  const startAddress = useRef(openedAddress());
   // Whether a start-up chain has run: only the first one sends the main page ahead.
   const started = useRef(false);
 
@@ -193,18 +196,13 @@ export function App() {
       });
     };
 
-    // The article an address opened, or the one shown, while the network is down: its saved
-    // copy, if the reader saved it, rather than the error page.
+    // The article the app was opened at, while the network is down: its saved copy, if the
+    // reader saved it, rather than the error page.
     const savedCopyOrError = () => {
-      const s = latest.current;
-      const path = openedAt.current;
-      const id =
-        path !== null
-          ? nav.articleOfAddress(s, path, BUILD_SITE)
-          : s.currentPage === 'article'
-            ? s.currentArticleID
-            : null;
-      if (id === null || id === 0) return showError('main');
+      const path = startAddress.current;
+      startAddress.current = null;
+      const id = path === null ? null : nav.articleOfAddress(latest.current, path, BUILD_SITE);
+      if (id === null) return showError('main');
       offlineArticlesService
         .loadOfflineArticleIDs()
         .catch(() => [])
@@ -223,6 +221,7 @@ export function App() {
         .then((channels) => {
           // An answer for a site that is no longer active would show the wrong channels.
           if (latest.current.appConfiguration.applicationUrl !== url) return;
+          startAddress.current = null;
           update((s) => ({ ...s, channels, isLoading: false }));
         })
         .catch((error: unknown) => {
