@@ -48,8 +48,9 @@ export function appPolicy(origins: string[], scriptHashes: string[]): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", 'data:', 'blob:', others)}`,
     `connect-src ${list("'self'", others)}`,
-    // blob: is the checked copy of a PDF issue.
-    `frame-src ${list("'self'", 'blob:', others)}`,
+    // blob: is the checked copy of a PDF issue; https: a journal issue of any other site,
+    // which the app frames in a sandbox (or, a PDF, as the browser's viewer shows it).
+    `frame-src ${list("'self'", 'blob:', 'https:', others)}`,
     "media-src 'self' blob:",
     "worker-src 'self'",
     "manifest-src 'self'",

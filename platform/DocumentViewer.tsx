@@ -13,8 +13,11 @@ export function DocumentViewer(props: DocumentViewerProps) {
   // Android's web view shows no PDF: the phone's browser or PDF viewer does.
   if (isPdfAddress(address)) {
     return (
-      <View style={props.style} accessibilityLabel={props.accessibilityLabel}>
-        <OpenDocumentLink address={address} label={props.openLabel} />
+      <View
+        style={[props.style, { alignItems: 'center', justifyContent: 'center' }]}
+        accessibilityLabel={props.accessibilityLabel}
+      >
+        <OpenDocumentLink address={address} label={props.openLabel} prominent />
       </View>
     );
   }
