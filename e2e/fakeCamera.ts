@@ -77,3 +77,8 @@ export function fakeCameraArgs(videoFile: string, grantCamera = true): string[] 
     `--use-file-for-fake-video-capture=${videoFile}`,
   ];
 }
+
+// A camera that films Chromium's own moving test picture: a feed with no code in it.
+export function codelessCameraArgs(): string[] {
+  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+}

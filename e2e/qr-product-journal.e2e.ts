@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { fakeCameraArgs, qrVideo } from './fakeCamera';
+import { codelessCameraArgs, fakeCameraArgs, qrVideo } from './fakeCamera';
 import {
   openApp,
   reactErrors,
@@ -181,6 +181,68 @@ test('a refused camera gives the permission alert, again on every tap', async ()
 
     const counts = await demo.control.counts();
     assert.equal(counts.tasks.get_item_by_code ?? 0, 0);
+    assertNoFaults(app);
+  } finally {
+    await app.close();
+  }
+});
+
+async function assertTouchSize(page: Page, names: [role: 'button' | 'textbox', name: string][]) {
+  for (const [role, name] of names) {
+    const box = await page.getByRole(role, { name, exact: true }).boundingBox();
+    assert.ok(box && box.width >= 44 && box.height >= 44, `${name}: ${JSON.stringify(box)}`);
+  }
+}
+
+test('without a camera the page says so, and a typed code opens the product', async () => {
+  await demo.control.reset();
+  const app = await openApp(demo, { viewport: { width: 412, height: 900 } });
+  const { page } = app;
+  try {
+    const inputs = await page.evaluate(async () =>
+      (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput'),
+    );
+    assert.equal(inputs.length, 0, 'this browser has no camera');
+
+    await signInThroughGate(page, 'Scan QR code');
+    await page.getByText('No camera was found on this device.', { exact: true }).waitFor(WAIT);
+    assert.equal(await page.getByRole('alertdialog').count(), 0, 'no permission alert');
+    await assertTouchSize(page, [
+      ['button', 'Scan Tagvine QR code'],
+      ['textbox', 'Or type the product code'],
+      ['button', 'Open product'],
+    ]);
+
+    await page.getByRole('textbox', { name: 'Or type the product code' }).fill(product.code);
+    await page.getByRole('button', { name: 'Open product', exact: true }).click();
+    await page.getByText(product.en.title, { exact: true }).waitFor(WAIT);
+    const lookups = await demo.control.requests('get_item_by_code');
+    assert.deepEqual(
+      lookups.map((entry) => entry.query.item_code),
+      [product.code],
+    );
+    assertNoFaults(app);
+  } finally {
+    await app.close();
+  }
+});
+
+test('with a camera the feed shows a square viewfinder and the hint', async () => {
+  await demo.control.reset();
+  const app = await openApp(demo, { launchArgs: codelessCameraArgs() });
+  const { page } = app;
+  try {
+    await signInThroughGate(page, 'Scan QR code');
+    await page.getByText('Hold the QR code inside the frame', { exact: true }).waitFor(WAIT);
+    const video = page.locator('video');
+    await until(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth > 0));
+    const feed = await video.boundingBox();
+    const frame = await page.getByTestId('qr-viewfinder').boundingBox();
+    assert.ok(feed && frame, 'feed and frame are drawn');
+    assert.equal(Math.round(frame.width), Math.round(frame.height), 'the frame is square');
+    assert.ok(frame.x > feed.x && frame.x + frame.width < feed.x + feed.width, 'inside across');
+    assert.ok(frame.y > feed.y && frame.y + frame.height < feed.y + feed.height, 'inside down');
+    assert.equal(await page.getByText('No camera was found on this device.').count(), 0);
     assertNoFaults(app);
   } finally {
     await app.close();

@@ -1,5 +1,5 @@
 import { CameraView, Camera } from 'expo-camera';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 
 import type { QrScannerProps, CameraRationale } from './qrScannerTypes';
@@ -24,8 +24,29 @@ export async function requestCameraPermission(rationale: CameraRationale): Promi
 export function QrScanner(props: QrScannerProps) {
   // The view reports every frame holding a code; the first one is the read.
   const reported = useRef(false);
+  const view = useRef<CameraView | null>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    // iOS opens no session and says nothing when there is no camera (a simulator, some iPads
+    // without a back camera): an empty lens list is the sign.
+    if (Platform.OS !== 'ios') return;
+    let stopped = false;
+    view.current
+      ?.getAvailableLensesAsync()
+      .then((lenses) => {
+        if (!stopped && lenses.length === 0) latest.current.onNoCamera();
+      })
+      .catch(() => undefined);
+    return () => {
+      stopped = true;
+    };
+  }, []);
   return (
     <CameraView
+      ref={view}
       style={StyleSheet.absoluteFill}
       facing="back"
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}

@@ -20,6 +20,25 @@ function isRefusal(error: unknown): boolean {
   return name === 'NotAllowedError' || name === 'PermissionDeniedError';
 }
 
+// No video input at all, or none that can give a picture: not the reader's refusal.
+function isNoCamera(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return (
+    name === 'NotFoundError' || name === 'DevicesNotFoundError' || name === 'OverconstrainedError'
+  );
+}
+
+class NoCameraError extends Error {
+  override name = 'NotFoundError';
+}
+
+// The device list names the kinds of inputs before any permission is given.
+async function hasVideoInput(): Promise<boolean> {
+  if (!navigator.mediaDevices.enumerateDevices) return true;
+  const devices = await navigator.mediaDevices.enumerateDevices().catch(() => null);
+  return devices === null || devices.some((device) => device.kind === 'videoinput');
+}
+
 export function QrScanner(props: QrScannerProps) {
   const videoRef = useRef<HTMLVideoElement | null>(null);
   const latest = useRef(props);
@@ -60,6 +79,8 @@ export function QrScanner(props: QrScannerProps) {
       if (!navigator.mediaDevices?.getUserMedia) {
         throw new Error('This browser offers no camera here (a secure page is needed)');
       }
+      if (!(await hasVideoInput())) throw new NoCameraError('No video input');
+      if (stopped) return;
       const opened = await navigator.mediaDevices.getUserMedia({
         audio: false,
         video: { facingMode: 'environment' },
@@ -79,6 +100,7 @@ export function QrScanner(props: QrScannerProps) {
     start().catch((error: unknown) => {
       if (stopped) return;
       if (isRefusal(error)) latest.current.onDenied();
+      else if (isNoCamera(error)) latest.current.onNoCamera();
       else latest.current.onFailed(error);
     });
 

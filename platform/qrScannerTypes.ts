@@ -5,6 +5,8 @@ export type QrScannerProps = {
   onRead(text: string): void;
   // The reader (or the browser) refused the camera.
   onDenied(): void;
+  // The device has no camera to open.
+  onNoCamera(): void;
   // The camera could not be started for another reason.
   onFailed(error: unknown): void;
 };

@@ -37,9 +37,11 @@ beforeEach(() => {
 afterEach(() => alertSpy.mockRestore());
 
 describe('QrCodeScreen', () => {
-  it('asks for the camera with the explanation and opens the camera view', async () => {
+  it('asks for the camera with the explanation and opens the camera view in its frame', async () => {
     renderScreen();
     await screen.findByText('camera');
+    expect(screen.getByTestId('qr-viewfinder', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(texts._SCAN_HINT)).toBeTruthy();
     expect(mockRequestPermission).toHaveBeenCalledWith({
       title: texts._APP_CAMERA_PERMISSION,
       message: texts._APP_NEEDS_ACCESS,
@@ -90,13 +92,49 @@ describe('QrCodeScreen', () => {
   it.each([
     ['refused by the browser', 'onDenied', texts._CAMERA_PERMISSION_DENIED],
     ['failing to start', 'onFailed', texts._CAMERA_PERMISSION_ERROR],
-  ] as const)('closes a camera view %s with its alert', async (_what, report, title) => {
+    ['finding no camera', 'onNoCamera', null],
+  ] as const)('closes a camera view %s and says why', async (_what, report, title) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     renderScreen();
     await screen.findByText('camera');
     act(() => mockScanner.props![report](new Error('NotReadableError')));
-    expect(alertSpy.mock.calls[0][0]).toBe(title);
+    if (title) expect(alertSpy.mock.calls[0][0]).toBe(title);
+    else expect(alertSpy).not.toHaveBeenCalled();
+    expect(screen.queryByText(texts._NO_CAMERA) !== null).toBe(title === null);
     expect(tapToScan()).toBeTruthy();
     warn.mockRestore();
+  });
+
+  it('drops the no-camera notice once a camera opens on a tap', async () => {
+    renderScreen();
+    await screen.findByText('camera');
+    act(() => mockScanner.props!.onNoCamera());
+    fireEvent.press(tapToScan());
+    await screen.findByText('camera');
+    expect(screen.queryByText(texts._NO_CAMERA)).toBeNull();
+  });
+
+  it.each([
+    ['the printed code', 'abc1234567', 'abc-1234-567', null],
+    ['the code with hyphens and blanks', '  ABC-1234-567 ', 'ABC-1234-567', null],
+    ['a pasted product address', 'https://t.example/tg/ABC1234-567', 'ABC-1234-567', null],
+    ['a short code', 'ABC-123-567', null, [texts._WRONG_QR_CODE, texts._TRY_AGAIN]],
+    ['nothing', '   ', null, null],
+  ])('typing %s', async (_what, typed, itemCode, alert) => {
+    const loadProduct = renderScreen();
+    await screen.findByText('camera');
+    fireEvent.changeText(screen.getByLabelText(texts._TYPE_CODE), typed);
+    fireEvent.press(screen.getByRole('button', { name: texts._OPEN_CODE }));
+    if (itemCode) expect(loadProduct.mock.calls).toEqual([[itemCode]]);
+    else expect(loadProduct).not.toHaveBeenCalled();
+    if (alert) expect(alertSpy.mock.calls[0].slice(0, 2)).toEqual(alert);
+    else expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('opens a typed code from the keyboard too', async () => {
+    const loadProduct = renderScreen();
+    fireEvent.changeText(screen.getByLabelText(texts._TYPE_CODE), 'ABC-1234-567');
+    fireEvent(screen.getByLabelText(texts._TYPE_CODE), 'submitEditing');
+    expect(loadProduct.mock.calls).toEqual([['ABC-1234-567']]);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { LoadProduct } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
@@ -9,7 +9,8 @@ import { useMounted } from '../../platform/useMounted';
 import { formCheckService } from '../../services/FormCheckService';
 import { icons } from '../../src/elements/images';
 import { decorative } from '../ScaledImage/decorative';
-import { itemCodeFromQrText } from './itemCode';
+import { AppButton } from '../AppButton/AppButton';
+import { itemCodeFromQrText, typedCodeAsQrText } from './itemCode';
 import { useStyles } from './styles';
 
 export type QrCodeScreenProps = {
@@ -26,6 +27,8 @@ export function QrCodeScreen(props: QrCodeScreenProps) {
   const styles = useStyles();
   const texts = props.languageVars;
   const [openScanner, setOpenScanner] = useState(false);
+  const [noCamera, setNoCamera] = useState(false);
+  const [typed, setTyped] = useState('');
   const mounted = useMounted();
   const latest = useRef(props);
   useEffect(() => {
@@ -42,8 +45,10 @@ export function QrCodeScreen(props: QrCodeScreenProps) {
     requestCameraPermission({ title: _APP_CAMERA_PERMISSION, message: _APP_NEEDS_ACCESS })
       .then((granted) => {
         if (!mounted()) return;
-        if (granted) setOpenScanner(true);
-        else plainAlert(latest.current.languageVars._CAMERA_PERMISSION_DENIED);
+        if (granted) {
+          setNoCamera(false);
+          setOpenScanner(true);
+        } else plainAlert(latest.current.languageVars._CAMERA_PERMISSION_DENIED);
       })
       .catch((error: unknown) => {
         if (mounted()) permissionFailed(error);
@@ -59,6 +64,10 @@ export function QrCodeScreen(props: QrCodeScreenProps) {
     if (mounted()) setOpenScanner(false);
   };
 
+  const onTypedCode = () => {
+    if (typed.trim()) onBarcodeScan(typedCodeAsQrText(typed));
+  };
+
   useEffect(() => {
     onOpenScanner();
   }, [onOpenScanner]);
@@ -71,10 +80,20 @@ export function QrCodeScreen(props: QrCodeScreenProps) {
           {texts._SCAN_TAGVINE}
         </Text>
       </View>
+      {noCamera ? (
+        <Text style={styles.noCamera} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {texts._NO_CAMERA}
+        </Text>
+      ) : null}
       {openScanner ? (
         <View style={styles.camera}>
           <QrScanner
             onRead={onBarcodeScan}
+            onNoCamera={() => {
+              if (!mounted()) return;
+              setNoCamera(true);
+              setOpenScanner(false);
+            }}
             onDenied={() => {
               plainAlert(texts._CAMERA_PERMISSION_DENIED);
               if (mounted()) setOpenScanner(false);
@@ -84,6 +103,7 @@ export function QrCodeScreen(props: QrCodeScreenProps) {
               if (mounted()) setOpenScanner(false);
             }}
           />
+          <Viewfinder hint={texts._SCAN_HINT} />
         </View>
       ) : (
         <TouchableOpacity
@@ -95,6 +115,41 @@ export function QrCodeScreen(props: QrCodeScreenProps) {
           <Image source={icons.tap_to_scan} style={styles.tapToScanImage} {...decorative} />
         </TouchableOpacity>
       )}
+      <Text style={styles.label}>{texts._TYPE_CODE}</Text>
+      <View style={styles.typedRow}>
+        <TextInput
+          style={styles.input}
+          value={typed}
+          onChangeText={setTyped}
+          accessibilityLabel={texts._TYPE_CODE}
+          placeholder="ABC-1234-567"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          returnKeyType="go"
+          onSubmitEditing={onTypedCode}
+        />
+        <AppButton text={texts._OPEN_CODE} type="small" onPress={onTypedCode} />
+      </View>
+    </View>
+  );
+}
+
+// A square to hold the code in, the feed around it dimmed, and a word on what to do.
+function Viewfinder(props: { hint: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.viewfinder} pointerEvents="none">
+      <View style={styles.dim} />
+      <View style={styles.viewfinderRow}>
+        <View style={styles.dim} />
+        <View style={styles.frame} testID="qr-viewfinder" {...decorative}>
+          <View style={styles.laser} />
+        </View>
+        <View style={styles.dim} />
+      </View>
+      <View style={[styles.dim, styles.hintArea]}>
+        <Text style={styles.hint}>{props.hint}</Text>
+      </View>
     </View>
   );
 }

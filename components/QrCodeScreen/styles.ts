@@ -1,4 +1,9 @@
 import { themedStyles } from '../theme/themedStyles';
+import { TOUCH } from '../theme/touch';
+
+// The code is held inside this square; the dimmed feed around it keeps the eye on it.
+const FRAME = 230;
+const DIM = 'rgba(0,0,0,0.55)';
 
 export const useStyles = themedStyles((c) => ({
   page: { backgroundColor: c.background, padding: 5 },
@@ -8,4 +13,33 @@ export const useStyles = themedStyles((c) => ({
   camera: { height: 450, marginTop: 20, overflow: 'hidden', backgroundColor: '#000' },
   tapToScan: { alignItems: 'center', marginTop: 20 },
   tapToScanImage: { width: 256, height: 256 },
+  noCamera: { fontSize: 18, color: c.text, marginTop: 20, textAlign: 'center' },
+  viewfinder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  viewfinderRow: { flexDirection: 'row', height: FRAME },
+  dim: { flex: 1, backgroundColor: DIM },
+  frame: {
+    width: FRAME,
+    height: FRAME,
+    borderWidth: 3,
+    borderColor: '#ffd700',
+    justifyContent: 'center',
+  },
+  laser: { height: 2, backgroundColor: '#1e90ff' },
+  hintArea: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 12 },
+  hint: { color: '#ffffff', fontSize: 17, textAlign: 'center' },
+  label: { fontSize: 16, color: c.text, marginTop: 20 },
+  typedRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 5, alignItems: 'center' },
+  input: {
+    flexGrow: 1,
+    flexBasis: 180,
+    borderWidth: 1,
+    borderColor: c.defaultBorderColor,
+    borderRadius: 3,
+    backgroundColor: c.background,
+    color: c.text,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    fontSize: 16,
+    minHeight: TOUCH,
+  },
 }));

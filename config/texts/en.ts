@@ -97,6 +97,10 @@ export const en = {
     _CAMERA_PERMISSION_ERROR: 'Camera permission error ',
     _WRONG_QR_CODE: 'Wrong QR code',
     _TRY_AGAIN: 'Try again',
+    _NO_CAMERA: 'No camera was found on this device.',
+    _SCAN_HINT: 'Hold the QR code inside the frame',
+    _TYPE_CODE: 'Or type the product code',
+    _OPEN_CODE: 'Open product',
   },
   productShowcase: {
     _KO_COM_CHANNEL_TEXT_PRODUCT_SHOWCASE: 'Product Showcase',

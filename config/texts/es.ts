@@ -99,6 +99,10 @@ export const es: Texts = {
     _CAMERA_PERMISSION_ERROR: 'Error al acceso de la cámara ',
     _WRONG_QR_CODE: 'Código QR erroneo',
     _TRY_AGAIN: 'Trate nuevamente',
+    _NO_CAMERA: 'No se encontró ninguna cámara en este dispositivo.',
+    _SCAN_HINT: 'Mantenga el código QR dentro del marco',
+    _TYPE_CODE: 'O escriba el código del producto',
+    _OPEN_CODE: 'Abrir producto',
   },
   productShowcase: {
     _KO_COM_CHANNEL_TEXT_PRODUCT_SHOWCASE: 'Presentación de productos',
