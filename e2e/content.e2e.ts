@@ -13,6 +13,7 @@ import {
   WAIT,
   closeAlert,
   visibleButton,
+  networkQuiet,
 } from './helpers';
 
 let demo: Demo;
@@ -254,7 +255,7 @@ test('every banner answer with a pixel is counted once, a banner without one nev
       (c) => c.banners >= banners && c.pixelTotal === c.bannersWithPixel,
     );
     // Nothing more arrives afterwards: one pixel per answer, not more.
-    await page.waitForTimeout(1000);
+    await networkQuiet(page);
     assert.deepEqual(bannerFigures(await demo.control.counts()), bannerFigures(counts));
     return counts;
   };
@@ -276,7 +277,7 @@ test('every banner answer with a pixel is counted once, a banner without one nev
       () => demo.control.counts(),
       (c) => c.banners === before.banners + 1,
     );
-    await page.waitForTimeout(1000);
+    await networkQuiet(page);
     const last = await demo.control.counts();
     assert.deepEqual(bannerFigures(last), bannerFigures(after));
     assert.equal(last.bannersWithPixel, before.bannersWithPixel);

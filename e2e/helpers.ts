@@ -683,3 +683,39 @@ export const LAYOUT_FAULTS = `(() => {
 })()`;
 
 export const layoutFaults = (page: Page): Promise<string[]> => page.evaluate(LAYOUT_FAULTS);
+
+/**
+ * Waits until the page has had no request in flight for quietMs: whatever the last step set
+ * off has arrived, so a check that nothing more came is made after it would have.
+ */
+export async function networkQuiet(page: Page, quietMs = 500): Promise<void> {
+  let inFlight = 0;
+  let last = Date.now();
+  const start = () => {
+    inFlight += 1;
+    last = Date.now();
+  };
+  const end = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    last = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  try {
+    await until('the network to go quiet', () => inFlight === 0 && Date.now() - last >= quietMs);
+  } finally {
+    page.off('request', start);
+    page.off('requestfinished', end);
+    page.off('requestfailed', end);
+  }
+}
+
+/** Waits for two frames: what the page has just been told to draw is on screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  // A function, not a string: a string is evaluated as eval, which the page's policy refuses.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}

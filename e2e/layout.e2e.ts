@@ -18,6 +18,8 @@ import {
   WAIT,
   button,
   fromMenu,
+  networkQuiet,
+  nextFrames,
 } from './helpers';
 
 // Every page at 320, 412 and 768 px in both languages: no control's label breaks inside a
@@ -86,14 +88,16 @@ type Lang = 'en' | 'es';
 type Visit = (name: string, page: Page) => Promise<void>;
 
 async function settled(page: Page) {
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page.waitForTimeout(300);
+  await networkQuiet(page);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await nextFrames(page);
 }
 
 // To the main page by the header: its arrow ("Home") or its logo.
 async function leaveForMain(page: Page, t: Texts) {
-  await page.waitForTimeout(500);
-  if (await button(page, 'Home').first().isVisible()) await button(page, 'Home').first().click();
+  const arrow = button(page, 'Home').first();
+  await arrow.or(button(page, t.common.homePage).first()).first().waitFor(WAIT);
+  if (await arrow.isVisible()) await arrow.click();
   else await button(page, t.common.homePage).first().click();
 }
 

@@ -14,6 +14,7 @@ import {
   TIMEOUT,
   WAIT,
   closeAlert,
+  networkQuiet,
 } from './helpers';
 
 let demo: Demo;
@@ -120,7 +121,7 @@ test('a product code the server does not know: its reason, then the scanner agai
     // The camera still sees the code: each alert read leads to one more look-up, no more.
     for (let lookups = 1; lookups <= 2; lookups++) {
       await page.getByRole('alertdialog').filter({ hasText: reason }).waitFor(WAIT);
-      await new Promise((done) => setTimeout(done, 500));
+      await networkQuiet(page);
       assert.equal((await demo.control.counts()).tasks.get_item_by_code, lookups);
       await closeAlert(page, reason);
     }

@@ -13,6 +13,7 @@ import {
   button,
   closeAlert,
   fromMenu,
+  networkQuiet,
 } from './helpers';
 
 // axe-core on every page a reader reaches, in the light and the dark colour scheme: no
@@ -77,12 +78,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await check(app, 'main');
         await button(page, 'Open menu').first().click();
         await check(app, 'main with the menu open');
-        await button(page, 'Open menu')
-          .first()
-          .click()
-          .catch(() => undefined);
-        await button(page, 'Cardiology').first().click();
-        await page.waitForTimeout(500);
+        // The channel from the open menu, which closes as the channel opens.
+        await fromMenu(page, 'Cardiology');
+        await button(page, 'Open menu').first().waitFor(WAIT);
+        await networkQuiet(page);
         await mainPage(page);
         await check(app, 'channel');
         await button(page, 'Home page').first().click();
@@ -130,7 +129,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
           await page.getByText('Norvale Devices').first().waitFor(WAIT);
           await check(app, 'product');
           await button(page, 'Scan QR code').first().click();
-          await page.waitForTimeout(1500);
+          await page.getByText('Scan Tagvine QR code').first().waitFor(WAIT);
+          await page.locator('video').first().waitFor(WAIT);
+          await networkQuiet(page);
           await check(app, 'QR code scanner');
         },
       ),

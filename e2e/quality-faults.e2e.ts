@@ -15,6 +15,8 @@ import {
   WAIT,
   button,
   fromMenu,
+  networkQuiet,
+  nextFrames,
 } from './helpers';
 
 // Every server task a reader's path reaches, under every kind of fault, ends on the path the
@@ -373,7 +375,8 @@ async function outcome(page: Page, row: Row, kind: Column): Promise<Outcome> {
   const seen = await Promise.race(watchers);
   if (seen === 'works' && !row.worked) {
     // A page that works must not turn into the error page a moment later.
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
+    await nextFrames(page);
     if (await errorPage.isVisible()) return 'error page';
   }
   return seen;

@@ -10,6 +10,7 @@ import {
   WAIT,
   button,
   closeAlert,
+  networkQuiet,
 } from './helpers';
 
 // The reader's paths through every sign-in leave no secret on the console, and send none
@@ -41,9 +42,9 @@ async function throughProvider(app: OpenedApp, name: string) {
 // From the login page, where a signed-in reader sees the Logout button; the header's user
 // icon leads there.
 async function signOut(page: Page) {
-  await page.waitForTimeout(300);
-  if (!(await button(page, 'Logout').first().isVisible()))
-    await button(page, 'Login').first().click();
+  const logout = button(page, 'Logout').first();
+  await logout.or(button(page, 'Login').first()).first().waitFor(WAIT);
+  if (!(await logout.isVisible())) await button(page, 'Login').first().click();
   await button(page, 'Logout').first().click();
   // Signing out is confirmed in an alert.
   await closeAlert(page);
@@ -87,7 +88,7 @@ test('console and requests of every sign-in path hold no secret out of its place
       .or(page.getByRole('alertdialog'))
       .first()
       .waitFor(WAIT);
-    await page.waitForTimeout(500);
+    await networkQuiet(page);
     assert.deepEqual(app.handedTokenKinds().sort(), ['provider access token', 'sign-in token']);
     assert.ok(app.requests.length > 20, 'the requests were recorded');
     assert.deepEqual(app.secretFindings(), []);

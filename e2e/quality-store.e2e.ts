@@ -10,6 +10,8 @@ import {
   type Demo,
   WAIT,
   button,
+  networkQuiet,
+  nextFrames,
 } from './helpers';
 
 // A device store holding junk, a foreign record or a huge text under one key: the app starts
@@ -101,8 +103,9 @@ async function runCase(testCase: Case): Promise<string[]> {
   const problems: string[] = [];
   try {
     await appWorks(app.page, testCase);
-    // Let the start-up writes settle before reading the store back.
-    await app.page.waitForTimeout(300);
+    // The start-up answers are in and written before the store is read back.
+    await networkQuiet(app.page);
+    await nextFrames(app.page);
     const stored = await app.page.evaluate(
       (keys) => Object.fromEntries(keys.map((name) => [name, localStorage.getItem(name)])),
       Object.keys(GOOD),

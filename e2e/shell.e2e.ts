@@ -11,6 +11,7 @@ import {
   TIMEOUT,
   WAIT,
   button,
+  networkQuiet,
 } from './helpers';
 
 // Journeys of the shell: first launch, the way back, the error screen, site switch, refresh.
@@ -163,8 +164,8 @@ describe('the error screen', () => {
         await button(page, 'Try Again').click();
         await button(page, lead).waitFor(WAIT);
         await page.getByRole('link', { name: 'Advertisement' }).waitFor(WAIT);
-        // Time for a second, stray load to show in the counts if there were one.
-        await page.waitForTimeout(300);
+        // A second, stray load would show in the counts once the network is quiet.
+        await networkQuiet(page);
         const counts = await demo.control.counts();
         assert.equal(counts.tasks.get_channels, before.tasks.get_channels + 1);
         // The main page and its banner load once, after the reload.

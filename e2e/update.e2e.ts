@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openApp, startDemo, WAIT, fromMenu } from './helpers';
+import { openApp, startDemo, WAIT, fromMenu, until } from './helpers';
 
 // A new build on the server waits while a page of the old one is open, and the next launch
 // (every page of the app closed, then one opened again) runs the new one.
@@ -65,7 +65,17 @@ test('a new build waits while the old one is open and runs at the next launch', 
 
     await page.close();
     const relaunched = await context.newPage();
-    await relaunched.waitForTimeout(500);
+    // With the last page of the old build gone, the waiting worker takes over.
+    const workers = await context.newCDPSession(relaunched);
+    const versions = new Map<string, string>();
+    workers.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }) => {
+      for (const version of updated) versions.set(version.versionId, version.status);
+    });
+    await workers.send('ServiceWorker.enable');
+    await until('the new build to take over', () => {
+      const states = [...versions.values()];
+      return states.includes('activated') && !states.includes('installed');
+    });
     await relaunched.goto(`${demo.url}/`);
     assert.equal(await buildOf(relaunched), 'next');
     await relaunched
