@@ -60,7 +60,7 @@ export function Article(props: ArticleProps) {
 
   // The article's own text is drawn first; the toolbar and the news under it a frame later.
   const restShown = useAfterPaint(articleData ? `${articleData.articleId}` : '');
-  if (isLoading || !articleData) return <Loader />;
+  if (isLoading || !articleData) return <Loader shape="article" />;
   const teasers = teaserProps(props, props.languageVars);
   const mainNews = articleData.latestNews?.mainNews;
   return (

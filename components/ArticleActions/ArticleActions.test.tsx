@@ -96,10 +96,13 @@ describe('ArticleActions', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     expect(alerts).not.toHaveBeenCalled();
+    // The save under way shows on its button.
+    expect(screen.getByRole('button', { name: texts.saveArticle, busy: true })).toBeTruthy();
     await act(async () => stored.resolve(true));
 
     expect(save).toHaveBeenCalledTimes(1);
     expect(triggerOfflineArticle).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: texts.unsaveArticle, busy: false })).toBeTruthy();
   });
 
   it('keeps one saved state for two teasers of one article tapped while the save runs', async () => {

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 
 import type { Id, IsArticleOffline, TriggerOfflineArticle } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
@@ -34,11 +34,21 @@ export const ArticleActions = memo(function ArticleActions(props: Props) {
   const styles = useStyles();
   const saved = useSavedState(props.id, props.isArticleOffline);
   const texts = props.languageVars;
+  // The icon shows the work under way until its outcome is in (a save waits for the article).
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const saveDeleteOfflineArticle = () => {
     const { id, applicationUrl, isArticleOffline, triggerOfflineArticle } = props;
     if (running.has(id)) return;
     running.add(id);
+    setBusy(true);
     // The id list changes only when it does not show the outcome already.
     const settle = (nowSaved: boolean) => {
       if (isArticleOffline(id) !== nowSaved) triggerOfflineArticle(id);
@@ -58,7 +68,10 @@ export const ArticleActions = memo(function ArticleActions(props: Props) {
           formCheckService.showAlert(texts.articleSaved, '');
           settle(true);
         });
-    done.finally(() => running.delete(id));
+    done.finally(() => {
+      running.delete(id);
+      if (shown.current) setBusy(false);
+    });
   };
 
   const share = () => {
@@ -74,16 +87,17 @@ export const ArticleActions = memo(function ArticleActions(props: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={saved ? texts.unsaveArticle : texts.saveArticle}
-        accessibilityState={{ selected: saved }}
+        accessibilityState={{ selected: saved, busy }}
         onPress={saveDeleteOfflineArticle}
         style={styles.button}
         hitSlop={8}
       >
         <Image
           source={bookmarkFor(saved, props.applicationUrl)}
-          style={[styles.icon, !saved && styles.plainIcon]}
+          style={[styles.icon, !saved && styles.plainIcon, busy && styles.busyIcon]}
           {...decorative}
         />
+        {busy ? <ActivityIndicator size="small" style={styles.busy} {...decorative} /> : null}
       </Pressable>
       {/* Only a web address is handed on: a script or app address could run where pasted. */}
       {isHttpUrl(props.url) ? (

@@ -57,7 +57,7 @@ export function ChannelScreen(props: ChannelScreenProps) {
     return [latestNews.slice(0, 1), latestNews.slice(1), lead ? [lead, ...latestNews] : latestNews];
   }, [channelData]);
 
-  if (isLoading || !channelData) return <Loader />;
+  if (isLoading || !channelData) return <Loader shape="teasers" />;
   const teasers = teaserProps(props, props.languageVars);
   const mainNews = channelData.News?.mainNews;
   return (

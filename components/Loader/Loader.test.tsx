@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActiveTexts } from '../../config/texts/context';
 import { en } from '../../config/texts/en';
 import { es } from '../../config/texts/es';
@@ -15,3 +16,13 @@ it.each([
   );
   expect(screen.getByRole('progressbar', { name })).toBeTruthy();
 });
+
+it.each(['teasers', 'article'] as const)(
+  'the %s loader holds the room of its page and still announces itself',
+  (shape) => {
+    render(<Loader shape={shape} />);
+    expect(screen.getByRole('progressbar', { name: en.common.loading })).toBeTruthy();
+    const room = StyleSheet.flatten(screen.UNSAFE_getAllByType(View)[0].props.style);
+    expect(room.minHeight).toBeGreaterThanOrEqual(600);
+  },
+);

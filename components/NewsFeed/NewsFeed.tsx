@@ -76,7 +76,7 @@ export function NewsFeed(props: NewsFeedProps) {
     if (siteData && siteData !== initial) keepMainPage?.(applicationUrl, siteData);
   }, [siteData, initial, keepMainPage, applicationUrl]);
 
-  if (isLoading || !siteData) return <Loader />;
+  if (isLoading || !siteData) return <Loader shape="teasers" />;
   const teasers = teaserProps(props, props.languageVarsCommon);
   return (
     <View>
