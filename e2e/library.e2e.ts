@@ -58,7 +58,9 @@ test('with the server stopped, an unaccented prefix finds a Spanish saved articl
 
     await demo.close();
     stopped = true;
-    await page.reload();
+    // A reader opens the app at its start page; a saved article's own address would open its
+    // saved copy instead of the failed start.
+    await page.goto(`${demo.url}/jve/`);
     await button(page, es.error._OFFLINE_READING_MODE).click();
     await page.getByText(es.offline._OFFLINE_ARTICLES, { exact: true }).waitFor(WAIT);
     await page.getByLabel(es.offline._SEARCH_LIBRARY, { exact: true }).fill('cardio');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { en } from '../config/texts/en';
 import {
   openApp,
   reactErrors,
@@ -40,14 +41,17 @@ async function task<T>(site: string, name: string, query = ''): Promise<T> {
 const firstTeaser = async (site: string) =>
   (await task<MainPage>(site, 'get_main_page')).ArticlesFirstList[0].name;
 
-// The first teaser under the refresh control: what heads the page the reader sees.
+// The first teaser under the refresh control (and the page's save-all action): what heads
+// the page the reader sees.
 async function leadIs(page: Page, title: string): Promise<void> {
   const deadline = Date.now() + TIMEOUT;
   let shown: string | null = null;
   while (Date.now() < deadline) {
-    const labels = await page
-      .getByRole('button')
-      .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+    const labels = (
+      await page
+        .getByRole('button')
+        .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))
+    ).filter((label) => label !== en.common.saveAll);
     shown = labels[labels.indexOf('Refresh') + 1] ?? null;
     if (labels.includes('Refresh') && shown === title) return;
     await page.waitForTimeout(100);
