@@ -183,9 +183,13 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
   const html = deferSharedScripts(exported)
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(manifest.name)}</title>`)
     .replace('</head>', `  ${headTags(manifest.theme_color)}\n  </head>`)
+    // Right after the page's own markup and ahead of the app's script tags, which a parser
+    // would otherwise take first.
     .replace(
-      '</body>',
-      () => `  <script>${pageStartScript(readerSettings(), build)}</script>\n  </body>`,
+      /(<body>[\s\S]*?)(\s*<script src=|\s*<\/body>)/,
+      (_all, body: string, next: string) => {
+        return `${body}\n  <script>${pageStartScript(readerSettings(), build)}</script>${next}`;
+      },
     );
   fs.writeFileSync(indexFile, html);
 

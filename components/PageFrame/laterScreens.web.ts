@@ -43,16 +43,12 @@ export function renewFailedScreens(): void {
   renewals.clear();
 }
 
-// The reading pages are fetched while the reader looks at the main page, so opening an
-// article does not wait for their code.
+// The reading pages are fetched soon after the main page is up, while the reader looks at
+// it, so that opening an article does not wait for their code.
 export function preloadLaterScreens(): void {
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout: 3000 })
-      : setTimeout(run, 200);
-  const start = () => idle(() => void readerScreens.get().catch(() => undefined));
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  const fetchAhead = () => void readerScreens.get().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAhead, { timeout: 500 });
+  else setTimeout(fetchAhead, 200);
 }
 
 function onFirstUse<M, P extends object>(
