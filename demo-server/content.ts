@@ -21,7 +21,12 @@ type EditionContent = {
   reasons: Record<string, string>;
   pages: Record<string, string>;
 };
-type SiteRecord = { number: number; sister: SiteCode; lead?: Omit<Article, 'id'> };
+type SiteRecord = {
+  journal: string;
+  number: number;
+  sister: SiteCode;
+  lead?: Omit<Article, 'id'>;
+};
 type Product = {
   itemId: number;
   code: string;
@@ -247,6 +252,18 @@ export class SiteContent {
     if (!Object.hasOwn(content.lists.establishmentTypes, family)) this.refuse('unknownJournal');
     const types = content.lists.establishmentTypes[family];
     return { establishmentTypes: types.map((t) => ({ desc: t[this.edition], index: t.index })) };
+  }
+
+  // The latest issue as its page shows it: the journal's name, the month of its newest
+  // article, and its articles as the table of contents.
+  issue(): { journal: string; month: string; contents: { name: string; by: string }[] } {
+    const articles = this.articles();
+    const newest = String(articles[0]?.date ?? '');
+    return {
+      journal: content.sites[this.site].journal,
+      month: newest.replace(/^\d+\s+(de\s+)?/, ''),
+      contents: articles.map((a) => ({ name: a.name, by: String(a.postedby ?? '') })),
+    };
   }
 
   journalLink(): Answer {

@@ -261,7 +261,12 @@ test('the journal shows the issue the server names, and nothing for a script add
     await frame.waitFor(WAIT);
     assert.equal(await frame.getAttribute('src'), `${demo.url}/journal/jvi/latest`);
     const issue = page.frameLocator('iframe[title="Journal"]');
-    await issue.getByText(`${pages.latestIssue}: jvi`, { exact: true }).waitFor(WAIT);
+    // It reads as an issue: the journal's name and month, a cover, its table of contents.
+    await issue.getByRole('heading', { name: 'JovenMed Journal' }).waitFor(WAIT);
+    await issue.getByText(`${pages.latestIssue} · March 2026`, { exact: true }).waitFor(WAIT);
+    await issue.getByRole('img', { name: 'JovenMed Journal, March 2026' }).waitFor(WAIT);
+    await issue.getByRole('heading', { name: pages.inThisIssue }).waitFor(WAIT);
+    assert.ok((await issue.getByRole('listitem').count()) >= 3, 'a table of contents');
     const asked = await demo.control.requests('get_latest_number_journal_link');
     assert.equal(asked.length, 1);
     assert.ok(asked[0].query.user_id, 'the request names the reader');
