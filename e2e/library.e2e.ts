@@ -67,18 +67,13 @@ test('with the server stopped, an unaccented prefix finds a Spanish saved articl
 
     await button(page, wanted.name).waitFor(WAIT);
     assert.equal(await button(page, other.name).count(), 0, 'only the article that holds the word');
-    const marked = await button(page, wanted.name)
-      .locator('span, div[dir="auto"]')
-      .evaluateAll((nodes) =>
-        nodes
-          .filter((node) => getComputedStyle(node).fontWeight === '700')
-          .map((node) => node.textContent ?? ''),
-      );
-    assert.ok(
-      marked.some((word) => /^cardiolog/i.test(word)),
-      `the word found is marked (marked: ${JSON.stringify(marked)})`,
-    );
-
+    // The passage where the word stands, read from the saved copy, with the word marked.
+    const word = button(page, wanted.name)
+      .getByText(/^cardiolog/i)
+      .first();
+    await word.waitFor(WAIT);
+    const weight = await word.evaluate((node) => getComputedStyle(node).fontWeight);
+    assert.equal(weight, '700', 'the word found is marked');
     await button(page, wanted.name).click();
     await page.getByRole('heading', { name: wanted.name }).waitFor(WAIT);
     // The saved copy of the picture, drawn with no server to ask.

@@ -62,26 +62,32 @@ export function markWords(text: string, terms: string[]): Run[] {
 
 const PASSAGE = 180;
 
-// The part of the text around its first marked word, cut at word ends.
+// The part of the text around its first marked word, cut at word ends. Only the part near
+// the word is looked at again, not the whole text.
 export function passageOf(text: string, terms: string[]): Run[] {
-  const flat = text.replace(/\s+/g, ' ').trim();
   let first = -1;
-  for (const match of flat.matchAll(WORD)) {
+  for (const match of text.matchAll(WORD)) {
     const folded = fold(match[0]);
     if (terms.some((term) => folded.startsWith(term))) {
       first = match.index ?? 0;
       break;
     }
   }
-  if (first < 0) return markWords(flat.slice(0, PASSAGE), terms);
-  let start = Math.max(0, first - PASSAGE / 3);
-  if (start > 0) start = flat.indexOf(' ', start) + 1 || first;
+  const from = Math.max(0, first < 0 ? 0 : first - PASSAGE);
+  const window = text.slice(from, from + PASSAGE * 3);
+  const flat = window.replace(/\s+/g, ' ');
+  // Where the word stands in the flattened window.
+  const at = first < 0 ? 0 : window.slice(0, first - from).replace(/\s+/g, ' ').length;
+  let start = first < 0 ? 0 : Math.max(0, at - PASSAGE / 3);
+  if (start > 0) start = flat.indexOf(' ', start) + 1 || at;
   let end = Math.min(flat.length, start + PASSAGE);
-  if (end < flat.length)
-    end = flat.lastIndexOf(' ', end) > first ? flat.lastIndexOf(' ', end) : end;
-  const runs = markWords(flat.slice(start, end), terms);
-  if (start > 0) runs.unshift({ text: '… ', marked: false });
-  if (end < flat.length) runs.push({ text: ' …', marked: false });
+  if (end < flat.length) end = flat.lastIndexOf(' ', end) > at ? flat.lastIndexOf(' ', end) : end;
+  const shown = flat.slice(start, end).trim();
+  const runs = markWords(shown, terms);
+  if (from + start > 0) runs.unshift({ text: '… ', marked: false });
+  if (from + window.length < text.length || end < flat.length) {
+    runs.push({ text: ' …', marked: false });
+  }
   return runs;
 }
 

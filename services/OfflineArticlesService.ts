@@ -35,7 +35,11 @@ export type SavedArticle = {
 const EXTRAS = ['image', 'imageText', 'postedby', 'date', 'url'] as const;
 
 // The saved articles opened for search: the index, and the record keys the list names.
-export type OpenLibrary = { index: Library; listed: Set<string> };
+export type OpenLibrary = {
+  index: Library;
+  listed: Set<string>;
+  titles: Map<string, SavedArticle>;
+};
 
 // Saves of a save-all that run at once: each is one get_article request.
 export const SAVE_ALL_AT_ONCE = 4;
@@ -394,10 +398,8 @@ export class OfflineArticlesService {
     return this.queued(async () => {
       const read = await this.readList();
       if (!read.ok) return undefined;
-      const idOf = new Map(
-        read.list.offlineArticles.map((e) => [articleKey(e.articleId), e.articleId]),
-      );
-      const listed = new Set(idOf.keys());
+      const titles = new Map(read.list.offlineArticles.map((e) => [articleKey(e.articleId), e]));
+      const listed = new Set(titles.keys());
       let snapshot: string | null;
       let logValue: string | null;
       try {
@@ -409,7 +411,7 @@ export class OfflineArticlesService {
       const log = parseLog(logValue);
       let index = log && !log.includes(REBUILD) ? engine.parseSnapshot(snapshot) : undefined;
       const changed = index ? log!.filter((key) => key !== REBUILD) : [...listed];
-      if (changed.length === 0 && index) return { index, listed };
+      if (changed.length === 0 && index) return { index, listed, titles };
       index ??= engine.emptyLibrary();
       const wanted = changed.filter((key) => listed.has(key));
       let records: (string | null)[];
@@ -420,7 +422,7 @@ export class OfflineArticlesService {
       }
       for (const key of changed) if (index.has(key)) index.discard(key);
       const fresh = wanted.flatMap((key, i) => {
-        const entry = parseArticle(records[i], idOf.get(key)!);
+        const entry = parseArticle(records[i], titles.get(key)!.articleId);
         return entry ? [indexed(entry)] : [];
       });
       index.addAll(fresh);
@@ -436,12 +438,30 @@ export class OfflineArticlesService {
             : [[INDEX_KEY, value]],
         )
         .catch(() => undefined);
-      return { index, listed };
+      return { index, listed, titles };
     });
   }
 
   // The saved articles that hold every word of the query, best first, each with its title and
   // the passage of its text where the words are, marked.
+  // The same matches with their titles alone, from the index and the list: nothing is read.
+  async findTitlesInLibrary(
+    library: OpenLibrary,
+    query: string,
+    limit = 30,
+  ): Promise<LibraryResult[]> {
+    const { findInLibrary } = await loadLibraryEngine();
+    const { terms, keys } = findInLibrary(library.index, query, limit * 2);
+    return keys
+      .flatMap((key) => {
+        const entry = library.titles.get(key);
+        return entry
+          ? [{ articleId: entry.articleId, title: markWords(entry.name ?? '', terms), passage: [] }]
+          : [];
+      })
+      .slice(0, limit);
+  }
+
   async searchInLibrary(library: OpenLibrary, query: string, limit = 30): Promise<LibraryResult[]> {
     const { findInLibrary } = await loadLibraryEngine();
     const { terms, keys } = findInLibrary(library.index, query, limit * 2);

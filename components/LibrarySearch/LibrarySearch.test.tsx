@@ -55,7 +55,8 @@ it('finds saved articles by an unaccented prefix, best first, and opens one', as
   ]);
   // The words found stand apart from the rest of the title and the passage.
   expect(screen.getByText('Cardiología')).toBeTruthy();
-  expect(screen.getByText('Cardiólogos')).toBeTruthy();
+  // Each with its passage, read once the titles are drawn.
+  expect(await screen.findByText('Cardiólogos')).toBeTruthy();
   expect(screen.queryByText(texts._OFFLINE_ARTICLES)).toBeNull();
 
   fireEvent.press(first);

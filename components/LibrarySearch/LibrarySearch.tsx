@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
@@ -39,6 +39,11 @@ function Marked(props: { runs: Run[]; style: object; markStyle: object }) {
 
 const service = new OfflineArticlesService();
 
+const RESULTS = 30;
+
+// The frame after the next one is drawn.
+const afterPaint = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
+
 const plain = (runs: Run[]) => runs.map((run) => run.text).join('');
 
 // A search field over the saved articles; with words in it, the best matches take the list's
@@ -64,9 +69,22 @@ export function LibrarySearch(props: Props) {
   useEffect(() => {
     if (!library || query.trim() === '') return;
     let stale = false;
-    service.searchInLibrary(library, query).then((results) => {
-      if (!stale) setFound({ query, results });
-    });
+    // The titles at once, from the index; the passages once those are on screen, since
+    // they are read from the saved records.
+    service
+      .findTitlesInLibrary(library, query, RESULTS)
+      .then((titles) => {
+        if (stale) return;
+        setFound({ query, results: titles });
+        if (titles.length === 0) return;
+        afterPaint(() => {
+          if (stale) return;
+          service.searchInLibrary(library, query, RESULTS).then((results) => {
+            if (!stale) startTransition(() => setFound({ query, results }));
+          });
+        });
+      })
+      .catch(() => undefined);
     return () => {
       stale = true;
     };
@@ -85,9 +103,9 @@ export function LibrarySearch(props: Props) {
         returnKeyType="search"
         autoCorrect={false}
       />
-      {!searching ? (
-        props.children
-      ) : (
+      {/* The list stays while results show, so that neither costs the other a redraw. */}
+      <View style={searching ? styles.hidden : styles.results}>{props.children}</View>
+      {searching ? (
         <ScrollView style={styles.results} contentContainerStyle={styles.resultsInner}>
           {results?.length === 0 ? (
             <Text style={styles.none}>{languageVars._NO_LIBRARY_RESULTS}</Text>
@@ -101,11 +119,13 @@ export function LibrarySearch(props: Props) {
               accessibilityLabel={plain(result.title)}
             >
               <Marked runs={result.title} style={styles.title} markStyle={styles.mark} />
-              <Marked runs={result.passage} style={styles.passage} markStyle={styles.mark} />
+              {result.passage.length > 0 ? (
+                <Marked runs={result.passage} style={styles.passage} markStyle={styles.mark} />
+              ) : null}
             </TouchableOpacity>
           ))}
         </ScrollView>
-      )}
+      ) : null}
     </View>
   );
 }

@@ -13,6 +13,7 @@ export const useStyles = themedStyles((c) => ({
     color: c.text,
   },
   results: { flex: 1 },
+  hidden: { display: 'none' },
   resultsInner: { padding: 5 },
   result: {
     paddingVertical: 10,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { Id, ShowError } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
@@ -30,10 +30,31 @@ export function OfflineScreen(props: OfflineScreenProps) {
   const [libraryVersion, setLibraryVersion] = useState(0);
   const logoLabel = siteTitle(props.application);
 
-  const showOfflineArticle = (id: Id) => {
+  const showOfflineArticle = useCallback((id: Id) => {
     setShowArticle(true);
     setArticleId(id);
-  };
+  }, []);
+  // One element for as long as its inputs stay, so that typing in the search field does not
+  // draw the list again.
+  const { clearOfflieArticleIDs, deleteOfflineArticleFromState } = props;
+  const list = useMemo(
+    () => (
+      // The list scrolls by itself, so that it draws only the rows on screen.
+      <OfflineArticleList
+        showOfflineArticle={showOfflineArticle}
+        languageVars={languageVars}
+        clearOfflieArticleIDs={() => {
+          setLibraryVersion((n) => n + 1);
+          clearOfflieArticleIDs();
+        }}
+        deleteOfflineArticleFromState={(id) => {
+          setLibraryVersion((n) => n + 1);
+          deleteOfflineArticleFromState(id);
+        }}
+      />
+    ),
+    [showOfflineArticle, languageVars, clearOfflieArticleIDs, deleteOfflineArticleFromState],
+  );
   const showOfflineArticleList = () => {
     setShowArticle(false);
     setArticleId(null);
@@ -77,19 +98,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
           languageVars={languageVars}
           version={libraryVersion}
         >
-          {/* The list scrolls by itself, so that it draws only the rows on screen. */}
-          <OfflineArticleList
-            showOfflineArticle={showOfflineArticle}
-            languageVars={languageVars}
-            clearOfflieArticleIDs={() => {
-              setLibraryVersion((n) => n + 1);
-              props.clearOfflieArticleIDs();
-            }}
-            deleteOfflineArticleFromState={(id) => {
-              setLibraryVersion((n) => n + 1);
-              props.deleteOfflineArticleFromState(id);
-            }}
-          />
+          {list}
         </LibrarySearch>
       )}
       <Footer />

@@ -1,9 +1,8 @@
 // Where a measurement of its own plugs into the bench: it gets the run's browser and demo
-// server and returns its figures, which join the one JSON object. The offline library's
-// figures (librarySearch500Ms, indexUpdateRatio, saveAll50Ratio) come from
-// scripts/bench/libraryBench.ts: import its source here and add it to the list.
+// server and returns its figures, which join the one JSON object.
 import type { Browser } from 'playwright-core';
 import type { Demo } from '../../e2e/helpers';
+import { libraryBench } from './libraryBench';
 
 export type BenchContext = {
   browser: Browser;
@@ -19,4 +18,4 @@ export type FigureSource = {
   figures(bench: BenchContext): Promise<Record<string, number>>;
 };
 
-export const FIGURE_SOURCES: FigureSource[] = [];
+export const FIGURE_SOURCES: FigureSource[] = [libraryBench];
