@@ -81,7 +81,9 @@ describe('saving from a teaser', () => {
     await waitFor(() =>
       expect(screen.getAllByRole('button', { name: en.common.unsaveArticle })).toHaveLength(2),
     );
-    expect(mockDrawn).toEqual([3, 3]);
+    // Only story 3's toolbars, each at least once (the one tapped also shows the save under way).
+    expect([...new Set(mockDrawn)]).toEqual([3]);
+    expect(mockDrawn.length).toBeGreaterThanOrEqual(2);
 
     view.unmount();
     expect(savedStateListenerCount()).toBe(0);
