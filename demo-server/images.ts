@@ -1,4 +1,6 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import { BoundedMap } from './bounded';
@@ -87,15 +89,9 @@ function scene(kind: string, name: string, [width, height]: [number, number]): P
   });
 }
 
-type Paint = (x: number, y: number, w: number, h: number) => RGB;
-const FLAGS = new Map<string, Paint>([
-  // Three stripes; the Spanish one with a wide middle band.
-  [
-    'en',
-    (x, y, w, h) => (y < h / 3 ? [1, 33, 105] : y < (2 * h) / 3 ? [255, 255, 255] : [200, 16, 46]),
-  ],
-  ['es', (x, y, w, h) => (y < h / 4 || y >= (3 * h) / 4 ? [170, 21, 27] : [241, 191, 0])],
-]);
+// The language flags, drawn by `npm run images`.
+const FLAG_DIR = path.join(__dirname, 'content', 'flags');
+const FLAGS = new Set(['en', 'es']);
 
 // One drawing at a time: slices of several drawings would all run before the loop next
 // reads the network.
@@ -112,10 +108,9 @@ export function picture(kind: string, name: string): Promise<Buffer> | undefined
   const cached = cache.get(key);
   if (cached) return cached;
   let made: Promise<Buffer> | undefined;
-  const flag = kind === 'flag' ? FLAGS.get(name) : undefined;
   const size = SIZES.get(kind);
-  if (flag) {
-    made = inTurn(() => draw(60, 40, (x, y) => flag(x, y, 60, 40)));
+  if (kind === 'flag' && FLAGS.has(name)) {
+    made = fs.promises.readFile(path.join(FLAG_DIR, `${name}.png`));
   } else if (size && KNOWN.has(key)) {
     made = inTurn(() => scene(kind, name, size));
   }

@@ -14,6 +14,8 @@ const OUT_DIR = path.join(__dirname, '..', 'src', 'elements', 'images');
 // Copied as they are into the web build.
 const PUBLIC_DIR = path.join(__dirname, '..', 'public');
 const PHONE_DIR = path.join(__dirname, '..', 'assets');
+// The demo server's language flags.
+const FLAG_DIR = path.join(__dirname, '..', 'demo-server', 'content', 'flags');
 
 // Debian's fonts-dejavu-core; FONT_FILE names another bold sans face.
 const FONT_FILE = process.env.FONT_FILE || '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
@@ -132,6 +134,11 @@ for (const file of fs.readdirSync(path.join(SOURCES, 'icons'))) {
 for (const family of Object.keys(ColourSets) as FamilyCode[]) {
   const svg = source('bookmark.svg', { family: familyColour(family) });
   save(path.join(OUT_DIR, 'icons', `bookmark-${family}.png`), png(svg, 64));
+}
+
+for (const file of fs.readdirSync(path.join(SOURCES, 'flags'))) {
+  const flag = png(source(path.join('flags', file)), 60);
+  save(path.join(FLAG_DIR, file.replace(/\.svg$/, '.png')), flag);
 }
 
 // The build's site, from the settings file or READER_SITE.
