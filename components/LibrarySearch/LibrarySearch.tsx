@@ -8,6 +8,7 @@ import {
   type LibraryResult,
   type OpenLibrary,
 } from '../../services/OfflineArticlesService';
+import { Loader } from '../Loader/Loader';
 import { useStyles } from './styles';
 
 type Props = {
@@ -107,6 +108,8 @@ export function LibrarySearch(props: Props) {
       <View style={searching ? styles.hidden : styles.results}>{props.children}</View>
       {searching ? (
         <ScrollView style={styles.results} contentContainerStyle={styles.resultsInner}>
+          {/* A library saved in one go is indexed when first searched; that may take a moment. */}
+          {results === null ? <Loader /> : null}
           {results?.length === 0 ? (
             <Text style={styles.none}>{languageVars._NO_LIBRARY_RESULTS}</Text>
           ) : null}
