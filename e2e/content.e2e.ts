@@ -14,6 +14,7 @@ import {
   closeAlert,
   visibleButton,
   networkQuiet,
+  until,
 } from './helpers';
 
 let demo: Demo;
@@ -52,17 +53,6 @@ async function fromServer<T>(task: string): Promise<T> {
 // What the reader can see and press, by its accessible name.
 async function shown(locator: Locator) {
   await locator.first().waitFor({ state: 'visible', timeout: TIMEOUT });
-}
-
-async function until<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean) {
-  const end = Date.now() + TIMEOUT;
-  let value = await read();
-  while (!ok(value)) {
-    if (Date.now() > end) assert.fail(`${what}: last seen ${JSON.stringify(value)}`);
-    await new Promise((done) => setTimeout(done, 200));
-    value = await read();
-  }
-  return value;
 }
 
 function assertClean(app: OpenedApp) {

@@ -2,15 +2,19 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { es } from '../config/texts/es';
-import { openApp, reactErrors, readArticleRecords, startDemo, type Demo } from './helpers';
+import {
+  openApp,
+  reactErrors,
+  readArticleRecords,
+  startDemo,
+  type Demo,
+  WAIT,
+  button,
+} from './helpers';
 
 // The saved articles as a library: found offline by what they say, drawn with their pictures.
 
-const WAIT = { timeout: 20000 };
-
 type Article = { articleId: number | string; name: string; text: string; image: string };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function fromServer<T>(demo: Demo, site: string, task: string): Promise<T> {
   const address = `${demo.url}/sites/${site}/index.php?option=com_mobile_app&task=${task}`;

@@ -15,6 +15,7 @@ import {
   WAIT,
   closeAlert,
   networkQuiet,
+  until,
 } from './helpers';
 
 let demo: Demo;
@@ -33,14 +34,6 @@ const reader: Reader = readJson('readers.json')[0];
 const product: { itemId: number; code: string; en: { title: string } } =
   readJson('products.json')[0];
 const pages: { latestIssue: string; inThisIssue: string } = readJson('en.json').pages;
-
-async function until(check: () => Promise<boolean>) {
-  const deadline = Date.now() + TIMEOUT;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('timed out waiting');
-    await new Promise((done) => setTimeout(done, 200));
-  }
-}
 
 // A registered-only page asked for while signed out: the login page comes first.
 async function signInThroughGate(page: Page, headerIcon: string) {
@@ -236,7 +229,9 @@ test('with a camera the feed shows a square viewfinder and the hint', async () =
     await signInThroughGate(page, 'Scan QR code');
     await page.getByText('Hold the QR code inside the frame', { exact: true }).waitFor(WAIT);
     const video = page.locator('video');
-    await until(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth > 0));
+    await until('the camera picture', () =>
+      video.evaluate((v: HTMLVideoElement) => v.videoWidth > 0),
+    );
     const feed = await video.boundingBox();
     const frame = await page.getByTestId('qr-viewfinder').boundingBox();
     assert.ok(feed && frame, 'feed and frame are drawn');
@@ -278,6 +273,7 @@ test('the journal shows the issue the server names, and nothing for a script add
     await page.getByRole('button', { name: 'Home page', exact: true }).click();
     await page.getByRole('button', { name: 'Latest journal issue', exact: true }).click();
     await until(
+      'the second journal request',
       async () => (await demo.control.counts()).tasks.get_latest_number_journal_link === 2,
     );
     await page.getByRole('progressbar').waitFor({ state: 'detached', timeout: TIMEOUT });

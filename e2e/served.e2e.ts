@@ -8,13 +8,12 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { IMMUTABLE, REVALIDATE } from '../demo-server/headers';
 import demoSettings from '../settings/demo.json';
-import { openApp, startDemo, type Demo } from './helpers';
+import { openApp, startDemo, type Demo, WAIT } from './helpers';
 
 // The build as a deployment serves it: Debian's Caddy with the Caddyfile the build wrote, and
 // Debian's nginx with its snippet, each on a loopback port of its own. The demo settings give
 // the sites from the root, so Caddy passes their paths to the demo server.
 
-const WAIT = { timeout: 20000 };
 const distDir = path.resolve(__dirname, '..', process.env.DIST_DIR || 'dist');
 const SECURITY_HEADERS = [
   'content-security-policy',
