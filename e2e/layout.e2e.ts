@@ -327,9 +327,11 @@ test('the app follows the system colour scheme, a dark page with light text', as
     assert.deepEqual(await colours(), ['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
     // The scheme changes while the app runs, as a phone's does at dusk.
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForFunction(
-      `getComputedStyle(document.querySelector('[role="heading"]')).color !== 'rgb(0, 0, 0)'`,
-    );
+    // A function, not a string: the page's policy refuses eval, which a string would need.
+    await page.waitForFunction(() => {
+      const heading = document.querySelector('[role="heading"]');
+      return heading !== null && getComputedStyle(heading).color !== 'rgb(0, 0, 0)';
+    });
     assert.deepEqual(await colours(), ['rgb(232, 232, 232)', 'rgb(30, 30, 30)']);
     await settled(page);
     await page.screenshot({ path: path.join(GALLERY, 'article-dark.png') });
