@@ -644,7 +644,14 @@ export const LAYOUT_FAULTS = `(() => {
       const style = getComputedStyle(up);
       if (style.overflowY === 'visible') continue;
       if (style.overflowY !== 'hidden' && style.overflowY !== 'clip') break;
-      if (style.webkitLineClamp && style.webkitLineClamp !== 'none') break;
+      if (style.webkitLineClamp && style.webkitLineClamp !== 'none') {
+        // Lines past the clamp are hidden at the padding's edge: padding shows a sliver of one.
+        const padded = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom) > 0;
+        if (up === el && padded && el.scrollHeight > el.clientHeight + 1) {
+          faults.push('"' + describe(el) + '" shows a sliver of a hidden line');
+        }
+        break;
+      }
       const r = up.getBoundingClientRect();
       if (own.bottom > r.bottom + 1 || own.top < r.top - 1) faults.push('"' + describe(el) + '" is cut off');
       break;
@@ -668,16 +675,19 @@ export const LAYOUT_FAULTS = `(() => {
     }
     if (!clip) continue;
     const edge = clip.getBoundingClientRect();
-    for (const node of el.childNodes) {
-      if (node.nodeType !== 3 || !node.textContent.trim()) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const text = range.getBoundingClientRect();
-      if (text.right > edge.right + 1 || text.left < edge.left - 1) {
-        faults.push('"' + describe(el) + '" reaches past its box');
-        break;
-      }
-    }
+    // Word by word: the space that ends a line may hang past the edge unseen.
+    const past = Array.from(el.childNodes).some(
+      (node) =>
+        node.nodeType === 3 &&
+        Array.from((node.textContent || '').matchAll(/\\S+/g)).some((match) => {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const word = range.getBoundingClientRect();
+          return word.right > edge.right + 1 || word.left < edge.left - 1;
+        }),
+    );
+    if (past) faults.push('"' + describe(el) + '" reaches past its box');
   }
   return Array.from(new Set(faults));
 })()`;

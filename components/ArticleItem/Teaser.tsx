@@ -63,9 +63,12 @@ export function Teaser(props: Props) {
           <View style={[styles.band, props.bandStyle]}>
             <View style={styles.bar} {...decorative} />
             {/* The band covers the picture's foot: a long title is cut, the label keeps it whole. */}
-            <Text style={[styles.title, props.titleStyle]} numberOfLines={3}>
-              {props.shownTitle}
-            </Text>
+            {/* Padded outside the text: inside, the padding would show a sliver of line four. */}
+            <View style={styles.titleBox}>
+              <Text style={[styles.title, props.titleStyle]} numberOfLines={3}>
+                {props.shownTitle}
+              </Text>
+            </View>
           </View>
         </View>
       </Pressable>

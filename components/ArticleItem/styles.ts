@@ -15,16 +15,9 @@ export const useStyles = themedStyles((c) => ({
   },
   bandLead: { backgroundColor: 'rgba(20,20,20,0.9)' },
   bar: { width: 8, backgroundColor: c.siteBackgroundColor },
-  title: {
-    flexShrink: 1,
-    // A flex item is never narrower than its longest word unless told so.
-    minWidth: 0,
-    color: '#fff',
-    fontSize: 18,
-    fontWeight: '500',
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-  },
+  // A flex item is never narrower than its longest word unless told so.
+  titleBox: { flexShrink: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 10 },
+  title: { color: '#fff', fontSize: 18, fontWeight: '500' },
   titleLarger: { fontSize: 19 },
   // A teaser's height: its box and its toolbar.
   standIn: {
