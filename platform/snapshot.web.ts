@@ -99,7 +99,7 @@ export function keepSnapshot(site: string, answers: SnapshotAnswers, stillShown:
       // A full store keeps no snapshot.
     }
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(keep, { timeout: 2000 });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(keep, { timeout: 500 });
   else setTimeout(keep, 500);
 }
 
