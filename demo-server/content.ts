@@ -23,10 +23,34 @@ type EditionContent = {
 };
 type SiteRecord = {
   journal: string;
+  color: string;
   number: number;
   sister: SiteCode;
   lead?: Omit<Article, 'id'>;
 };
+
+/** The latest journal issue of a site: its cover story first, then the rest of its contents. */
+export type Issue = {
+  lang: Edition;
+  name: string;
+  color: string;
+  date: string;
+  texts: Record<string, string>;
+  contents: {
+    id: number;
+    title: string;
+    channel: string;
+    byline: string;
+    summary: string;
+    imageText: string;
+    page: number;
+  }[];
+};
+
+// Articles in an issue, and the page its cover story starts on (after cover and contents).
+const ISSUE_ARTICLES = 6;
+const FIRST_PAGE = 4;
+const PAGES_EACH = 3;
 type Product = {
   itemId: number;
   code: string;
@@ -254,15 +278,27 @@ export class SiteContent {
     return { establishmentTypes: types.map((t) => ({ desc: t[this.edition], index: t.index })) };
   }
 
-  // The latest issue as its page shows it: the journal's name, the month of its newest
-  // article, and its articles as the table of contents.
-  issue(): { journal: string; month: string; contents: { name: string; by: string }[] } {
-    const articles = this.articles();
-    const newest = String(articles[0]?.date ?? '');
+  issue(): Issue {
+    const record = content.sites[this.site];
+    // The issue is dated by the month of its newest article.
+    const newest = String(this.articles()[0]?.date ?? '');
     return {
-      journal: content.sites[this.site].journal,
-      month: newest.replace(/^\d+\s+(de\s+)?/, ''),
-      contents: articles.map((a) => ({ name: a.name, by: String(a.postedby ?? '') })),
+      lang: this.edition,
+      name: record.journal,
+      color: record.color,
+      date: newest.replace(/^\d+\s+(de\s+)?/, ''),
+      texts: this.texts.pages,
+      contents: this.rotated()
+        .slice(0, ISSUE_ARTICLES)
+        .map((article, index) => ({
+          id: article.id,
+          title: article.name,
+          channel: this.texts.channels.find((c) => c.id === article.channel)?.name ?? '',
+          byline: article.postedby,
+          summary: article.text[0] ?? '',
+          imageText: article.imageText,
+          page: FIRST_PAGE + index * PAGES_EACH,
+        })),
     };
   }
 

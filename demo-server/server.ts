@@ -9,7 +9,7 @@ import { appPolicyFor, FRAMED_DOCUMENT_POLICY } from './headers';
 import { picture } from './images';
 import { libraryArticle } from './library';
 import { registerOAuth } from './oauth';
-import { onePagePdf } from './pdf';
+import { issueDocument, issueHtml } from './journal';
 import {
   allowedHostsFrom,
   clientErrorHandler,
@@ -360,17 +360,16 @@ function registerPages(app: FastifyInstance, originFor: (request: FastifyRequest
   app.get<{ Params: { site: string } }>('/journal/:site/latest', async (request, reply) => {
     const code = siteOf(request.params.site);
     if (!code) return reply.code(404).send({ error: 'not found' });
-    const pages = content[editionOf(code)].pages;
+    const issue = new SiteContent(code, originFor(request)).issue();
     reply.header('Content-Security-Policy', FRAMED_DOCUMENT_POLICY);
-    return reply.type('text/html').send(issuePage(new SiteContent(code, ''), pages));
+    return reply.type('text/html').send(issueHtml(issue));
   });
   // The same issue as a PDF, for readers whose journal comes as a document.
   app.get<{ Params: { site: string } }>('/journal/:site/latest.pdf', async (request, reply) => {
     const code = siteOf(request.params.site);
     if (!code) return reply.code(404).send({ error: 'not found' });
-    const pages = content[editionOf(code)].pages;
-    const pdf = onePagePdf(`${pages.latestIssue}: ${code}`, [pages.inThisIssue]);
-    return reply.type('application/pdf').send(pdf);
+    const issue = new SiteContent(code, originFor(request)).issue();
+    return reply.type('application/pdf').send(issueDocument(issue));
   });
   app.get('/publisher/', async (_request, reply) =>
     page(reply, 'Quillora Media', '<p>Publisher of professional medical news sites.</p>'),
@@ -398,36 +397,4 @@ if (require.main === module) {
       console.error(startFailure(error, port, host));
       process.exit(1);
     });
-}
-
-// The latest issue as a reader expects one: the journal's name and month, a cover, and the
-// table of contents (no script: the page is framed under a policy that allows none).
-function issuePage(site: SiteContent, pages: Record<string, string>): string {
-  const issue = site.issue();
-  const title = `${issue.journal} · ${pages.latestIssue} · ${issue.month}`;
-  const cover = `<svg viewBox="0 0 300 400" width="180" height="240" role="img" aria-label="${escapeHtml(
-    `${issue.journal}, ${issue.month}`,
-  )}" style="float:right;margin:0 0 16px 20px;border-radius:4px;box-shadow:0 2px 8px rgba(0,0,0,.3)">
-<rect width="300" height="400" fill="#0b4f8a"/><rect y="300" width="300" height="100" fill="#e8a33d"/>
-<circle cx="210" cy="170" r="70" fill="#ffffff" opacity=".25"/>
-<text x="20" y="60" fill="#fff" font-family="Georgia,serif" font-size="28">${escapeHtml(issue.journal)}</text>
-<text x="20" y="350" fill="#0b2a4a" font-family="system-ui,sans-serif" font-size="24">${escapeHtml(issue.month)}</text>
-</svg>`;
-  const entries = issue.contents
-    .map(
-      (entry, index) =>
-        `<li><span class="name">${escapeHtml(entry.name)}</span>` +
-        (entry.by ? `<br><span class="by">${escapeHtml(entry.by)}</span>` : '') +
-        `<span class="at">${escapeHtml(pages.page)} ${3 + index * 4}</span></li>`,
-    )
-    .join('');
-  const style = `<style>ol{padding-left:1.2em}li{margin:0 0 12px;position:relative;padding-right:4.5em}
-.name{font-weight:600}.by{color:#555;font-size:.9em}.at{position:absolute;right:0;top:0;color:#555}
-.month{color:#555;margin-top:-8px}@media (prefers-color-scheme: dark){body{background:#1e1e1e;color:#e8e8e8}.by,.at,.month{color:#b4b4b4}}</style>`;
-  return htmlPage(
-    title,
-    `${style}<h1>${escapeHtml(issue.journal)}</h1><p class="month">${escapeHtml(
-      `${pages.latestIssue} · ${issue.month}`,
-    )}</p>${cover}<h2>${escapeHtml(pages.inThisIssue)}</h2><ol>${entries}</ol>`,
-  );
 }

@@ -80,9 +80,13 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-export function htmlPage(title: string, body: string): string {
+export function htmlPage(
+  title: string,
+  body: string,
+  options: { lang?: string; style?: string } = {},
+): string {
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8">
+<html lang="${options.lang ?? 'en'}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
@@ -90,7 +94,7 @@ body{font-family:system-ui,sans-serif;margin:0;padding:24px;max-width:760px;colo
 h1{font-size:1.6em}button{font-size:1.05em;padding:10px 18px;margin:6px 6px 6px 0;border-radius:6px;border:1px solid #888;cursor:pointer}
 .primary{background:#1f5fbf;color:#fff;border-color:#1f5fbf}.card{border:1px solid #ddd;border-radius:8px;padding:16px;margin:12px 0}
 img{max-width:100%}
-</style></head><body>
+${options.style ?? ''}</style></head><body>
 ${body}
 </body></html>`;
 }

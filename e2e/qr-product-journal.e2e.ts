@@ -33,7 +33,9 @@ type Reader = { username: string; password: string; firstName: string };
 const reader: Reader = readJson('readers.json')[0];
 const product: { itemId: number; code: string; en: { title: string } } =
   readJson('products.json')[0];
-const pages: { latestIssue: string; inThisIssue: string } = readJson('en.json').pages;
+const pages: { inThisIssue: string } = readJson('en.json').pages;
+// The demo's journal for the built site, dated by its newest article.
+const ISSUE = { journal: 'JovenMed Journal', month: 'March 2026' };
 
 // A registered-only page asked for while signed out: the login page comes first.
 async function signInThroughGate(page: Page, headerIcon: string) {
@@ -256,12 +258,23 @@ test('the journal shows the issue the server names, and nothing for a script add
     await frame.waitFor(WAIT);
     assert.equal(await frame.getAttribute('src'), `${demo.url}/journal/jvi/latest`);
     const issue = page.frameLocator('iframe[title="Journal"]');
-    // It reads as an issue: the journal's name and month, a cover, its table of contents.
-    await issue.getByRole('heading', { name: 'JovenMed Journal' }).waitFor(WAIT);
-    await issue.getByText(`${pages.latestIssue} · March 2026`, { exact: true }).waitFor(WAIT);
-    await issue.getByRole('img', { name: 'JovenMed Journal, March 2026' }).waitFor(WAIT);
-    await issue.getByRole('heading', { name: pages.inThisIssue }).waitFor(WAIT);
-    assert.ok((await issue.getByRole('listitem').count()) >= 3, 'a table of contents');
+    await issue
+      .getByRole('heading', { level: 1, name: `${ISSUE.journal} — ${ISSUE.month}`, exact: true })
+      .waitFor(WAIT);
+    const cover = issue.getByRole('figure', { name: `${ISSUE.journal}, ${ISSUE.month}` });
+    await cover.getByRole('img').waitFor(WAIT);
+    const art = await cover.getByRole('img').boundingBox();
+    assert.ok(art && art.height > 100, `the cover has its picture: ${JSON.stringify(art)}`);
+    const contents = issue.getByRole('navigation', { name: pages.inThisIssue });
+    const entries = await contents.getByRole('listitem').allTextContents();
+    assert.ok(entries.length > 3, 'the contents list the articles');
+    const [first] = await contents.getByRole('link').all();
+    await first.click();
+    await until(
+      'the entry the contents led to',
+      () => issue.locator(':target').count(),
+      (n) => n === 1,
+    );
     const asked = await demo.control.requests('get_latest_number_journal_link');
     assert.equal(asked.length, 1);
     assert.ok(asked[0].query.user_id, 'the request names the reader');
