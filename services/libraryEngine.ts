@@ -18,12 +18,6 @@ export function emptyLibrary(): Library {
   return new MiniSearch(options);
 }
 
-export function libraryOf(articles: IndexedArticle[]): Library {
-  const index = emptyLibrary();
-  index.addAll(articles);
-  return index;
-}
-
 export function snapshotValue(index: Library): string {
   return JSON.stringify({ format: FORMAT, index });
 }
