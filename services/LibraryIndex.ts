@@ -27,16 +27,17 @@ export function parseLog(value: string | null): string[] | undefined {
   }
 }
 
+// A log entry that has the index built again from the records.
+export const REBUILD = '*';
+
 // The log with these keys added; a key already in it stays once.
 export function logWith(value: string | null, keys: string[]): string {
   const known = parseLog(value);
   // A log that cannot be read still names every change from here on; the index is rebuilt.
-  const log = new Set(known ?? ['*']);
+  const log = new Set(known ?? [REBUILD]);
   for (const key of keys) log.add(key);
   return JSON.stringify([...log]);
 }
-
-export const REBUILD = '*';
 
 // One marked or plain run of a shown text.
 export type Run = { text: string; marked: boolean };
