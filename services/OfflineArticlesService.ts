@@ -442,9 +442,8 @@ export class OfflineArticlesService {
     });
   }
 
-  // The saved articles that hold every word of the query, best first, each with its title and
-  // the passage of its text where the words are, marked.
-  // The same matches with their titles alone, from the index and the list: nothing is read.
+  // The saved articles that hold every word of the query, best first, with their titles alone,
+  // from the index and the list: nothing is read.
   async findTitlesInLibrary(
     library: OpenLibrary,
     query: string,
@@ -462,6 +461,8 @@ export class OfflineArticlesService {
       .slice(0, limit);
   }
 
+  // The same matches, each with its title and the passage of its text where the words are,
+  // marked.
   async searchInLibrary(library: OpenLibrary, query: string, limit = 30): Promise<LibraryResult[]> {
     const { findInLibrary } = await loadLibraryEngine();
     const { terms, keys } = findInLibrary(library.index, query, limit * 2);
