@@ -392,8 +392,6 @@ export function App() {
     };
   }, [snapshot]);
 
-  const callbacks = shell;
-
   useEffect(() => {
     snapshotTakenOver();
     shell.loadInitialConfiguration();
@@ -494,7 +492,7 @@ export function App() {
             state={state}
             texts={texts}
             registerdOnly={registerdOnly}
-            callbacks={callbacks}
+            callbacks={shell}
             mainWindow={mainWindow}
             onRefresh={shell._onRefresh}
           />
