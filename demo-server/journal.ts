@@ -5,6 +5,7 @@ import { escapeHtml, htmlPage } from './util';
 // The latest issue as a reader sees it: masthead, cover, contents, then the articles.
 
 const STYLE = `
+body{background:#fff}
 .masthead{border-bottom:3px solid var(--site);margin-bottom:16px}
 .masthead p{margin:0;text-transform:uppercase;letter-spacing:.08em;font-size:.85em;color:#555}
 .masthead h1{margin:.1em 0 .3em}
