@@ -18,6 +18,7 @@ import {
   WAIT,
   closeAlert,
   fromMenu,
+  until,
 } from './helpers';
 
 const root = path.resolve(__dirname, '..');
@@ -57,13 +58,10 @@ async function signIn(page: Page, username: string, password: string) {
 }
 
 // Waits for the app's diagnostic line that says a flow has ended.
-async function logged(app: OpenedApp, text: string) {
-  for (const started = Date.now(); Date.now() - started < TIMEOUT;) {
-    if (app.consoleLines.some((line) => line.includes(text))) return;
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  assert.fail(`no console line with "${text}"`);
-}
+const logged = (app: OpenedApp, text: string) =>
+  until(`a console line with "${text}"`, () =>
+    app.consoleLines.some((line) => line.includes(text)),
+  );
 
 const mainPageShown = (page: Page) =>
   page.getByRole('button', { name: 'Save article', exact: true }).first().waitFor({

@@ -9,10 +9,10 @@ import {
   type Demo,
   type FaultKind,
   type OpenedApp,
-  TIMEOUT,
   WAIT,
   button,
   networkQuiet,
+  until,
 } from './helpers';
 
 // Journeys of the shell: first launch, the way back, the error screen, site switch, refresh.
@@ -44,19 +44,18 @@ const firstTeaser = async (site: string) =>
 // The first teaser under the refresh control (and the page's save-all action): what heads
 // the page the reader sees.
 async function leadIs(page: Page, title: string): Promise<void> {
-  const deadline = Date.now() + TIMEOUT;
-  let shown: string | null = null;
-  while (Date.now() < deadline) {
-    const labels = (
-      await page
-        .getByRole('button')
-        .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))
-    ).filter((label) => label !== en.common.saveAll);
-    shown = labels[labels.indexOf('Refresh') + 1] ?? null;
-    if (labels.includes('Refresh') && shown === title) return;
-    await page.waitForTimeout(100);
-  }
-  assert.fail(`the page should open with "${title}", it opens with "${shown}"`);
+  await until(
+    `the page should open with "${title}"`,
+    async () => {
+      const labels = (
+        await page
+          .getByRole('button')
+          .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')))
+      ).filter((label) => label !== en.common.saveAll);
+      return labels.includes('Refresh') ? (labels[labels.indexOf('Refresh') + 1] ?? null) : null;
+    },
+    (shown) => shown === title,
+  );
 }
 
 // Runs a journey in a fresh browser and checks that nothing broke on the way.
