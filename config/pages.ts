@@ -16,6 +16,9 @@ export type PageName = (typeof PAGE_NAMES)[number];
 // Ids come from the server as numbers or texts; they are compared as the rules say.
 export type Id = number | string;
 
+// A key that keeps the type: the number 12 and the text "12" are different ids.
+export const idKey = (id: Id) => `${typeof id}:${String(id)}`;
+
 export type ChangeAppWindow = (page: PageName, scrollTop?: boolean) => void;
 export type LoadArticle = (id: Id) => void;
 export type LoadChannel = (id: Id) => void;

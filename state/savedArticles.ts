@@ -1,14 +1,11 @@
-import type { Id } from '../config/pages';
+import { idKey, type Id } from '../config/pages';
 
 // Who draws the saved state of which article. A change of the saved ids wakes only the
 // views of the ids that changed; a view that goes takes its listener with it.
 const listeners = new Map<string, Set<() => void>>();
 
-// The number 12 and the text "12" are different articles.
-const keyOf = (id: Id) => `${typeof id}:${String(id)}`;
-
 export function subscribeSavedState(id: Id, listener: () => void): () => void {
-  const key = keyOf(id);
+  const key = idKey(id);
   let set = listeners.get(key);
   if (!set) listeners.set(key, (set = new Set()));
   set.add(listener);
@@ -20,8 +17,8 @@ export function subscribeSavedState(id: Id, listener: () => void): () => void {
 
 // Tells the views of every id that is in one list and not the other.
 export function savedIdsChanged(before: Id[], after: Id[]): void {
-  const was = new Set(before.map(keyOf));
-  const is = new Set(after.map(keyOf));
+  const was = new Set(before.map(idKey));
+  const is = new Set(after.map(idKey));
   const changed = [...was, ...is].filter((key) => was.has(key) !== is.has(key));
   for (const key of changed) {
     for (const listener of [...(listeners.get(key) ?? [])]) listener();

@@ -1,13 +1,14 @@
 import { View } from 'react-native';
 
-import type {
-  Id,
-  IsArticleOffline,
-  LoadArticle,
-  LoadChannel,
-  ShowError,
-  TriggerBackToChannel,
-  TriggerOfflineArticle,
+import {
+  idKey,
+  type Id,
+  type IsArticleOffline,
+  type LoadArticle,
+  type LoadChannel,
+  type ShowError,
+  type TriggerBackToChannel,
+  type TriggerOfflineArticle,
 } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { useAfterPaint } from '../../platform/afterPaint';
@@ -44,7 +45,7 @@ const medsitesApiService = new MedsitesApiService();
 
 export function Article(props: ArticleProps) {
   const { isLoading, data: articleData } = useScreenData<ArticleAnswer>({
-    key: `${props.applicationUrl}\n${typeof props.id}:${String(props.id)}`,
+    key: `${props.applicationUrl}\n${idKey(props.id)}`,
     load: () => medsitesApiService.getArticleScreenData(props.id, props.applicationUrl),
     refresh: props.refresh,
     // The channel goes first, so the banner reload already asks for the article's channel.

@@ -1,14 +1,15 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import type {
-  Id,
-  IsArticleOffline,
-  LoadArticle,
-  LoadChannel,
-  LoadProduct,
-  ShowError,
-  TriggerOfflineArticle,
+import {
+  idKey,
+  type Id,
+  type IsArticleOffline,
+  type LoadArticle,
+  type LoadChannel,
+  type LoadProduct,
+  type ShowError,
+  type TriggerOfflineArticle,
 } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { ChannelEntry, ChannelPageAnswer } from '../../services/apiTypes';
@@ -41,7 +42,7 @@ const medsitesApiService = new MedsitesApiService();
 
 export function ChannelScreen(props: ChannelScreenProps) {
   const { isLoading, data: channelData } = useScreenData<ChannelPageAnswer>({
-    key: `${props.applicationUrl}\n${typeof props.id}:${String(props.id)}`,
+    key: `${props.applicationUrl}\n${idKey(props.id)}`,
     load: () => medsitesApiService.getChannelScreenData(props.id, props.applicationUrl),
     refresh: props.refresh,
     stopRefreshing: props.stopRefreshing,

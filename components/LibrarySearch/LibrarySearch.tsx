@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import type { Id } from '../../config/pages';
+import { idKey, type Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { Run } from '../../services/LibraryIndex';
 import {
@@ -115,7 +115,7 @@ export function LibrarySearch(props: Props) {
           ) : null}
           {(results ?? []).map((result) => (
             <TouchableOpacity
-              key={`${typeof result.articleId}:${result.articleId}`}
+              key={idKey(result.articleId)}
               style={styles.result}
               onPress={() => props.showOfflineArticle(result.articleId)}
               accessibilityRole="button"

@@ -1,5 +1,5 @@
 import { FlatList, Text, View } from 'react-native';
-import type { Id } from '../../config/pages';
+import { idKey, type Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { openAlert } from '../../platform/alert';
 import { formCheckService } from '../../services/FormCheckService';
@@ -71,7 +71,7 @@ export function OfflineArticleList(props: Props) {
       style={styles.list}
       contentContainerStyle={styles.listInner}
       data={rows}
-      keyExtractor={(entry) => `${typeof entry.articleId}:${entry.articleId}`}
+      keyExtractor={(entry) => idKey(entry.articleId)}
       initialNumToRender={INITIAL_ROWS}
       ListHeaderComponent={
         <View style={styles.heading}>

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import type { Id, ShowError } from '../../config/pages';
+import { idKey, type Id, type ShowError } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { Footer } from '../Footer/Footer';
 import { LibrarySearch } from '../LibrarySearch/LibrarySearch';
@@ -84,7 +84,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
       {showArticle && articleId !== null ? (
         <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
           <OfflineArticle
-            key={`${typeof articleId}:${articleId}`}
+            key={idKey(articleId)}
             id={articleId}
             showOfflineArticleList={showOfflineArticleList}
             languageVars={languageVars}

@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import type { Id, IsArticleOffline, TriggerOfflineArticle } from '../../config/pages';
+import {
+  idKey,
+  type Id,
+  type IsArticleOffline,
+  type TriggerOfflineArticle,
+} from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { ArticleSummary } from '../../services/apiTypes';
 import { OfflineArticlesService, type SaveAllResult } from '../../services/OfflineArticlesService';
@@ -58,8 +63,8 @@ export function SaveAll(props: Props) {
       });
   };
 
-  const names = new Map(props.articles.map((a) => [`${typeof a.id}:${a.id}`, a.name]));
-  const nameOf = (id: Id) => names.get(`${typeof id}:${id}`) ?? String(id);
+  const names = new Map(props.articles.map((a) => [idKey(a.id), a.name]));
+  const nameOf = (id: Id) => names.get(idKey(id)) ?? String(id);
 
   if (run.phase === 'running') {
     const total = run.total ?? props.articles.length;
@@ -99,7 +104,7 @@ export function SaveAll(props: Props) {
       ) : null}
       {run.phase === 'done'
         ? run.result.failed.map((id) => (
-            <Text key={`${typeof id}:${id}`} style={styles.failed}>
+            <Text key={idKey(id)} style={styles.failed}>
               {`${texts.articleSaveFailed} ${nameOf(id)}`}
             </Text>
           ))
