@@ -3,13 +3,12 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   demoReaders,
-  openApp,
-  reactErrors,
   startDemo,
   type Demo,
   type OpenOptions,
   WAIT,
   button,
+  cleanJourney,
 } from './helpers';
 import demoSettings from '../settings/demo.json';
 
@@ -36,16 +35,8 @@ type ChannelPage = { News: { mainNews: { id: number; name: string } } };
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-async function journey(options: OpenOptions, walk: (page: Page) => Promise<void>) {
-  const app = await openApp(demo, options);
-  try {
-    await walk(app.page);
-    assert.deepEqual(app.pageErrors, []);
-    assert.deepEqual(reactErrors(app.consoleLines), []);
-  } finally {
-    await app.close();
-  }
-}
+const journey = (options: OpenOptions, walk: (page: Page) => Promise<void>) =>
+  cleanJourney(demo, options, (app) => walk(app.page));
 
 test('a channel and an article have their own address, title, reload, Back and Forward', async () => {
   const main = await task<MainPage>('jvi', 'get_main_page');

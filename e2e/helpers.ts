@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -312,6 +313,22 @@ export function reactErrors(lines: string[]): string[] {
   return lines.filter(
     (line) => line.startsWith('error:') && !/Failed to load resource|net::ERR_/.test(line),
   );
+}
+
+/** Runs a journey in a fresh browser, checks that nothing broke on the way, and closes it. */
+export async function cleanJourney(
+  demo: Demo,
+  options: OpenOptions | undefined,
+  steps: (app: OpenedApp) => Promise<void>,
+): Promise<void> {
+  const app = await openApp(demo, options);
+  try {
+    await steps(app);
+    assert.deepEqual(app.pageErrors, []);
+    assert.deepEqual(reactErrors(app.consoleLines), []);
+  } finally {
+    await app.close();
+  }
 }
 
 type DemoSettings = { loginHashSalt: string; linkedIn: { clientSecret: string; tokenUrl: string } };

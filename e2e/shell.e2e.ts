@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 import { en } from '../config/texts/en';
 import {
   openApp,
-  reactErrors,
   startDemo,
   type Demo,
   type FaultKind,
@@ -13,6 +12,8 @@ import {
   button,
   networkQuiet,
   until,
+  cleanJourney,
+  type OpenOptions,
 } from './helpers';
 
 // Journeys of the shell: first launch, the way back, the error screen, site switch, refresh.
@@ -58,20 +59,8 @@ async function leadIs(page: Page, title: string): Promise<void> {
   );
 }
 
-// Runs a journey in a fresh browser and checks that nothing broke on the way.
-async function journey(
-  options: Parameters<typeof openApp>[1],
-  steps: (app: OpenedApp) => Promise<void>,
-): Promise<void> {
-  const app = await openApp(demo, options);
-  try {
-    await steps(app);
-    assert.deepEqual(app.pageErrors, []);
-    assert.deepEqual(reactErrors(app.consoleLines), []);
-  } finally {
-    await app.close();
-  }
-}
+const journey = (options: OpenOptions, steps: (app: OpenedApp) => Promise<void>) =>
+  cleanJourney(demo, options, steps);
 
 test('first launch: choose Español, read the Spanish edition, and still have it after a reload', async () => {
   const spanishLead = await firstTeaser('jve');

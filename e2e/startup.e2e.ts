@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import {
-  openApp,
-  reactErrors,
   startDemo,
   type Demo,
   type LoggedRequest,
   type OpenedApp,
   WAIT,
+  cleanJourney,
+  type OpenOptions,
 } from './helpers';
 
 // Start-up as the server sees it: which requests leave, in which order, and how often.
@@ -48,19 +48,8 @@ function sentOrder(app: OpenedApp): string[] {
   });
 }
 
-async function journey(
-  options: Parameters<typeof openApp>[1],
-  steps: (app: OpenedApp) => Promise<void>,
-): Promise<void> {
-  const app = await openApp(demo, options);
-  try {
-    await steps(app);
-    assert.deepEqual(app.pageErrors, []);
-    assert.deepEqual(reactErrors(app.consoleLines), []);
-  } finally {
-    await app.close();
-  }
-}
+const journey = (options: OpenOptions, steps: (app: OpenedApp) => Promise<void>) =>
+  cleanJourney(demo, options, steps);
 
 test('each cold load sends the channel list first and the main page with it, from the page, once each', async () => {
   const lead = await firstTeaser('jvi');
