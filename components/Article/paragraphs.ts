@@ -1,9 +1,3 @@
-// Every piece of the body that is not empty, in order.
-export function allParagraphs(text: unknown): string[] {
-  const { before, after } = bodyParagraphs(text);
-  return [...before, ...after];
-}
-
 // The first two pieces of the body, empty ones counted, stand before the picture.
 export function bodyParagraphs(text: unknown): { before: string[]; after: string[] } {
   const pieces = (typeof text === 'string' ? text : '').split('\n').map((piece) => piece.trim());
