@@ -65,6 +65,8 @@ export type OpenOptions = {
   permissions?: string[];
   path?: string;
   viewport?: { width: number; height: number };
+  /** Device pixels to a CSS pixel (2 for the README's pictures). */
+  deviceScaleFactor?: number;
   /** The system's colour scheme, as the page has it from its first frame. */
   colorScheme?: 'light' | 'dark';
   /**
@@ -171,6 +173,7 @@ export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<Op
   const browser = options.browser ?? (await launchChromium(options.launchArgs));
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
+    deviceScaleFactor: options.deviceScaleFactor,
     colorScheme: options.colorScheme,
     permissions: options.permissions,
     serviceWorkers: options.serviceWorkers ?? 'block',

@@ -158,6 +158,13 @@ async function everyPage(app: OpenedApp, lang: Lang, visit: Visit) {
   await page.getByTitle(t.common.journalViewer, { exact: true }).waitFor(WAIT);
   await at('journal');
 
+  // The browser's fake camera: its feed under the viewfinder.
+  await leaveForMain(page, t);
+  await button(page, t.common.scanQrCode).first().click();
+  await page.getByText(t.qrCode._SCAN_HINT).first().waitFor(WAIT);
+  await page.locator('video').first().waitFor(WAIT);
+  await at('qr');
+
   await leaveForMain(page, t);
   await button(page, products[0][lang].title).first().click(WAIT);
   await page.getByText('Norvale Devices').first().waitFor(WAIT);
@@ -182,6 +189,8 @@ async function openAt(
     browser,
     site: lang === 'en' ? 'jvi' : 'jve',
     storage: { offlineArticles: JSON.stringify(SAVED) },
+    // The README's pictures, as a phone's screen shows them.
+    deviceScaleFactor: width === 412 && textSize === 1 ? 2 : 1,
     ...extra,
   });
   if (textSize !== 1) {
@@ -218,15 +227,21 @@ describe('every page', { concurrency: 3 }, () => {
     test(`every page at ${width} px in ${lang === 'en' ? 'English' : 'Spanish'}${text} is laid out cleanly`, async () => {
       const app = await openAt(width, lang, {}, textSize);
       const found: string[] = [];
-      const gallery = width === 412 && lang === 'en' && textSize === 1;
+      const gallery = width === 412 && textSize === 1;
       if (gallery) fs.mkdirSync(GALLERY, { recursive: true });
+      // Pictures of what a reader sees: the sign-in alert stays out; Spanish shows its main page.
+      const photographed = (name: string) =>
+        gallery && (lang === 'en' ? name !== 'alert' : name === 'main');
       try {
         await everyPage(app, lang, async (name, page) => {
           found.push(...(await layoutFaults(page)).map((fault) => `${name}: ${fault}`));
           if (width === 412 && textSize === 1) {
             found.push(...(await smallTargets(page)).map((fault) => `${name}: ${fault}`));
           }
-          if (gallery) await page.screenshot({ path: path.join(GALLERY, `${name}.png`) });
+          if (photographed(name)) {
+            const file = lang === 'en' ? `${name}.png` : `${name}-${lang}.png`;
+            await page.screenshot({ path: path.join(GALLERY, file) });
+          }
         });
       } finally {
         await app.close();
@@ -237,14 +252,16 @@ describe('every page', { concurrency: 3 }, () => {
 });
 
 test('the first-launch choice and the error page at every width', async () => {
-  await demo.control.fault('get_channels', 'refuse', { site: 'kxi' });
   const found: string[] = [];
   try {
     for (const width of [320, 412, 768]) {
       for (const [name, options, shows] of [
         ['first-launch', { fresh: true }, 'English'],
-        ['error', { site: 'kxi' }, en.error._OFFLINE_READING_MODE],
+        ['error', {}, en.error._OFFLINE_READING_MODE],
       ] as const) {
+        // The site's own start-up refused, as a reader with no connection meets it.
+        if (name === 'error') await demo.control.fault('get_channels', 'refuse', { site: 'jvi' });
+        else await demo.control.clearFaults();
         const app = await openAt(width, 'en', options);
         try {
           // The reload at the new width remembered the site: forget it for a first launch.
@@ -263,6 +280,49 @@ test('the first-launch choice and the error page at every width', async () => {
     }
   } finally {
     await demo.control.clearFaults();
+  }
+  assert.deepEqual(found, []);
+});
+
+test('the empty saved list and search, the desktop and the dark main page are laid out cleanly', async () => {
+  const found: string[] = [];
+  const look = async (name: string, page: Page) => {
+    await settled(page);
+    found.push(...(await layoutFaults(page)).map((fault) => `${name}: ${fault}`));
+    await page.screenshot({ path: path.join(GALLERY, `${name}.png`) });
+  };
+  fs.mkdirSync(GALLERY, { recursive: true });
+  const empty = await openAt(412, 'en', { storage: {} });
+  try {
+    const { page } = empty;
+    await fromMenu(page, en.common.offline);
+    await page.getByText(en.offline._NO_ARTICLES).waitFor(WAIT);
+    await look('offline-empty', page);
+    await button(page, en.offline._ONLINE).first().click();
+    await fromMenu(page, en.common.search);
+    const field = page.getByLabel(en.search._SEACH, { exact: true });
+    await field.fill('zebra crossing');
+    await field.press('Enter');
+    await page.getByText(en.search._NO_RESULTS).waitFor(WAIT);
+    await look('search-empty', page);
+  } finally {
+    await empty.close();
+  }
+  const dark = await openApp(demo, { browser, deviceScaleFactor: 2 });
+  try {
+    await dark.page.emulateMedia({ colorScheme: 'dark' });
+    await dark.page.reload();
+    await button(dark.page, en.common.saveArticle).first().waitFor(WAIT);
+    await look('main-dark', dark.page);
+  } finally {
+    await dark.close();
+  }
+  const desktop = await openApp(demo, { browser, viewport: { width: 1366, height: 860 } });
+  try {
+    await button(desktop.page, en.common.saveArticle).first().waitFor(WAIT);
+    await look('desktop', desktop.page);
+  } finally {
+    await desktop.close();
   }
   assert.deepEqual(found, []);
 });

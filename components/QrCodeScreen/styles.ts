@@ -25,7 +25,14 @@ export const useStyles = themedStyles((c) => ({
     justifyContent: 'center',
   },
   laser: { height: 2, backgroundColor: '#1e90ff' },
-  hintArea: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 12 },
+  // As tall as its hint needs, the dimmed band above giving way to it with large text.
+  hintArea: {
+    alignItems: 'center',
+    paddingTop: 16,
+    paddingHorizontal: 12,
+    flexBasis: 'auto',
+    flexShrink: 0,
+  },
   hint: { color: '#ffffff', fontSize: 17, textAlign: 'center' },
   label: { fontSize: 16, color: c.text, marginTop: 20 },
   typedRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 5, alignItems: 'center' },
