@@ -2,76 +2,19 @@
 // 20 kB from the key to the results drawn (librarySearch500Ms), a save with the search index
 // kept over the same save without it (indexUpdateRatio), and a channel of 50 articles saved
 // whole over its 50 get_article round trips at the same four at a time (saveAll50Ratio).
-import path from 'node:path';
-import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 import { NEUTRAL_PAGE } from '../../e2e/helpers';
 import { median, NAME_HELPER, note, PHONE_CPU_SLOWDOWN, round3, spread, throttle } from './common';
 import type { BenchContext, FigureSource } from './figureSources';
 import { paintScript, watchText } from './paintTiming';
+import { PASSAGE, TITLE, pageScript, savedLibrary, type Answer } from './savedLibrary';
 
 const COUNT = 500;
-const ARTICLE_BYTES = 20 * 1024;
 const INDEX_SAVES = 100;
 const SAVE_ALL = 50;
 const VIEWPORT = { width: 412, height: 860 };
 // A word every saved text holds: the search ranks all 500 and draws the best 30.
 const QUERY = 'treatm';
-const PASSAGE = 'Paragraph of saved article';
-const TITLE = 'Library article';
-
-type Answer = { articleId: number; name: string; text: string };
-
-function library(count: number): Answer[] {
-  return Array.from({ length: count }, (_, i) => {
-    const paragraph = `${PASSAGE} ${i} on the treatment of high blood pressure.\n`;
-    return {
-      articleId: 1000 + i,
-      name: `${TITLE} ${i}: what the new guidelines change for patients`,
-      text: paragraph.repeat(Math.ceil(ARTICLE_BYTES / paragraph.length)).slice(0, ARTICLE_BYTES),
-    };
-  });
-}
-
-/** The page script, bundled for the browser with the web build's choice of platform files. */
-async function pageScript(): Promise<string> {
-  const stubs: Record<string, string> = {
-    'react-native': "export const Platform = { OS: 'web' };",
-    'expo-constants': `export default { expoConfig: { extra: { settings: ${JSON.stringify({
-      sites: {},
-      flags: {},
-      footer: { publisherUrl: '' },
-      loginHashSalt: '',
-      facebook: { appId: '' },
-      linkedIn: { clientId: '', clientSecret: '' },
-    })} } } };`,
-  };
-  const result = await build({
-    entryPoints: [path.join(__dirname, 'libraryBenchPage.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.json'],
-    logLevel: 'silent',
-    plugins: [
-      {
-        name: 'stubs',
-        setup(b) {
-          b.onResolve({ filter: /^(react-native|expo-constants)$/ }, (args) => ({
-            path: args.path,
-            namespace: 'stub',
-          }));
-          b.onLoad({ filter: /.*/, namespace: 'stub' }, (args) => ({
-            contents: stubs[args.path],
-            loader: 'js',
-          }));
-        },
-      },
-    ],
-  });
-  return result.outputFiles[0].text;
-}
 
 type PageBench = {
   indexUpdate(a: Answer[], r: number): Promise<{ withMs: number; withoutMs: number }>;
@@ -156,7 +99,7 @@ async function searchRound(
 }
 
 async function libraryFigures(bench: BenchContext): Promise<Record<string, number>> {
-  const script = await pageScript();
+  const script = await pageScript('libraryBenchPage.ts');
   const context = await bench.browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(NAME_HELPER);
   await context.addInitScript(paintScript([]));
@@ -168,7 +111,7 @@ async function libraryFigures(bench: BenchContext): Promise<Record<string, numbe
     await page.evaluate(script);
 
     await slowCpu(page, PHONE_CPU_SLOWDOWN);
-    const saves = await call(page, 'indexUpdate', library(INDEX_SAVES), bench.rounds);
+    const saves = await call(page, 'indexUpdate', savedLibrary(INDEX_SAVES), bench.rounds);
     note(
       `library: ${INDEX_SAVES} saves in a row at 4x, ${Math.round(saves.withMs)} ms with the index, ${Math.round(saves.withoutMs)} ms without`,
     );
@@ -190,7 +133,7 @@ async function libraryFigures(bench: BenchContext): Promise<Record<string, numbe
     await app.goto(`${bench.origin}${NEUTRAL_PAGE}`);
     await app.evaluate(script);
     await slowCpu(app, PHONE_CPU_SLOWDOWN);
-    const seeded = await call(app, 'seed', library(COUNT));
+    const seeded = await call(app, 'seed', savedLibrary(COUNT));
     note(
       `library: ${seeded.indexed} articles saved at 4x in ${Math.round(seeded.saveMs)} ms; the index built from them in ${Math.round(seeded.openMs)} ms`,
     );

@@ -1,70 +1,13 @@
 // Figures of the offline library: 500 saves of 20 kB articles over bare IndexedDB writes of
 // one record each, and opening the offline list of those 500 over a screenful of the same rows
 // drawn as bare elements. Both on a phone's CPU; the store and the list make no request.
-import path from 'node:path';
-import { build } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { NEUTRAL_PAGE } from '../../e2e/helpers';
 import { median, NAME_HELPER, note, PHONE_CPU_SLOWDOWN, round3, ROUNDS } from './common';
+import { pageScript, savedLibrary, TITLE, type Answer } from './savedLibrary';
 
 const COUNT = 500;
-const ARTICLE_BYTES = 20 * 1024;
-const TITLE = 'Library article';
 const VIEWPORT = { width: 412, height: 860 };
-
-type Answer = { articleId: number; name: string; text: string };
-
-function library(): Answer[] {
-  return Array.from({ length: COUNT }, (_, i) => {
-    const paragraph = `Paragraph of saved article ${i} on the treatment of high blood pressure.\n`;
-    return {
-      articleId: 1000 + i,
-      name: `${TITLE} ${i}: what the new guidelines change for patients`,
-      text: paragraph.repeat(Math.ceil(ARTICLE_BYTES / paragraph.length)).slice(0, ARTICLE_BYTES),
-    };
-  });
-}
-
-/** The saved-articles service bundled for the browser, with stand-ins for what it never uses. */
-async function saveBenchScript(): Promise<string> {
-  const stubs: Record<string, string> = {
-    'react-native': "export const Platform = { OS: 'web' };",
-    'expo-constants': `export default { expoConfig: { extra: { settings: ${JSON.stringify({
-      sites: {},
-      flags: {},
-      footer: { publisherUrl: '' },
-      loginHashSalt: '',
-      facebook: { appId: '' },
-      linkedIn: { clientId: '', clientSecret: '' },
-    })} } } };`,
-  };
-  const result = await build({
-    entryPoints: [path.join(__dirname, 'saveBench.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    // The web build's own choice of platform files.
-    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.json'],
-    logLevel: 'silent',
-    plugins: [
-      {
-        name: 'stubs',
-        setup(b) {
-          b.onResolve({ filter: /^(react-native|expo-constants)$/ }, (args) => ({
-            path: args.path,
-            namespace: 'stub',
-          }));
-          b.onLoad({ filter: /.*/, namespace: 'stub' }, (args) => ({
-            contents: stubs[args.path],
-            loader: 'js',
-          }));
-        },
-      },
-    ],
-  });
-  return result.outputFiles[0].text;
-}
 
 async function slowCpu(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -149,7 +92,7 @@ async function listRounds(browser: Browser, origin: string, answers: Answer[], r
     await app.goto(`${origin}${NEUTRAL_PAGE}`);
     await app.evaluate(() => localStorage.setItem('mobiles_sites_app', 'jvi'));
     // Evaluated, not added as a script element, which the page's policy refuses.
-    await app.evaluate(await saveBenchScript());
+    await app.evaluate(await pageScript('saveBench.ts'));
     const seeded = await app.evaluate(
       (list) =>
         (
@@ -184,7 +127,7 @@ async function saveFigures(browser: Browser, origin: string, answers: Answer[]) 
   try {
     const page = await context.newPage();
     await page.goto(`${origin}${NEUTRAL_PAGE}`);
-    await page.evaluate(await saveBenchScript());
+    await page.evaluate(await pageScript('saveBench.ts'));
     await slowCpu(page, PHONE_CPU_SLOWDOWN);
     return await page.evaluate(
       ({ list, rounds }) =>
@@ -209,7 +152,7 @@ export async function offlineFigures(
   browser: Browser,
   origin: string,
 ): Promise<Record<string, number>> {
-  const answers = library();
+  const answers = savedLibrary(COUNT);
   const save = await saveFigures(browser, origin, answers);
   note(
     `${COUNT} saves ${save.serviceMs.toFixed(0)} ms over ${COUNT} bare writes ${save.rawMs.toFixed(0)} ms`,
