@@ -1,5 +1,5 @@
 import { themedStyles } from '../theme/themedStyles';
-import { TOUCH } from '../theme/touch';
+import { textField } from '../theme/field';
 
 // The code is held inside this square; the dimmed feed around it keeps the eye on it.
 const FRAME = 230;
@@ -36,17 +36,5 @@ export const useStyles = themedStyles((c) => ({
   hint: { color: '#ffffff', fontSize: 17, textAlign: 'center' },
   label: { fontSize: 16, color: c.text, marginTop: 20 },
   typedRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 5, alignItems: 'center' },
-  input: {
-    flexGrow: 1,
-    flexBasis: 180,
-    borderWidth: 1,
-    borderColor: c.defaultBorderColor,
-    borderRadius: 3,
-    backgroundColor: c.background,
-    color: c.text,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    fontSize: 16,
-    minHeight: TOUCH,
-  },
+  input: { flexGrow: 1, flexBasis: 180, ...textField(c) },
 }));

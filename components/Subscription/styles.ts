@@ -1,21 +1,12 @@
 import { themedStyles } from '../theme/themedStyles';
+import { textField } from '../theme/field';
 import { TOUCH } from '../theme/touch';
 
 export const useStyles = themedStyles((c) => ({
   page: { paddingVertical: 15, gap: 6 },
   heading: { fontSize: 22, fontWeight: 'bold', color: c.text, marginBottom: 5 },
   label: { fontSize: 16, color: c.text, marginTop: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: c.defaultBorderColor,
-    borderRadius: 3,
-    backgroundColor: c.background,
-    color: c.text,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    fontSize: 16,
-    minHeight: TOUCH,
-  },
+  input: textField(c),
   readOnlyRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   readOnly: {
     flex: 1,
