@@ -142,6 +142,8 @@ async function charactersPerLine(page: Page): Promise<number> {
         .filter((n) => n.nodeType === 3)
         .map((n) => n.textContent)
         .join('');
+      // Running text only: a teaser's title in a wide control is one short line, not a measure.
+      if (el.closest('button, a, [role="button"], [role="link"]')) continue;
       if (text.length < 60 || el.getBoundingClientRect().width === 0) continue;
       const style = getComputedStyle(el);
       ruler.font = style.font;
