@@ -385,14 +385,26 @@ test('the app follows the system colour scheme, a dark page with light text', as
     await page.getByText(main.ArticlesFirstList[0].name, { exact: true }).first().click();
     await button(page, en.common.share).first().waitFor(WAIT);
     assert.deepEqual(await colours(), ['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
-    // The scheme changes while the app runs, as a phone's does at dusk.
-    await page.emulateMedia({ colorScheme: 'dark' });
+    // The scheme changes while the app runs, as a phone's does at dusk, and the menu opens in
+    // the same moment. Chromium sends no change event to a page that read the scheme before
+    // its next frame, and the menu reads it as it draws: the article must follow all the same.
+    const cdp = await app.context.newCDPSession(page);
+    const [, menu] = await Promise.all([
+      cdp.send('Emulation.setEmulatedMedia', {
+        features: [{ name: 'prefers-color-scheme', value: 'dark' }],
+      }),
+      cdp.send('Runtime.evaluate', {
+        expression: `document.querySelector('[aria-label="${en.common.openMenu}"]').click()`,
+      }),
+    ]);
+    assert.equal(menu.exceptionDetails, undefined);
     // A function, not a string: the page's policy refuses eval, which a string would need.
     await page.waitForFunction(() => {
       const heading = document.querySelector('[role="heading"]');
       return heading !== null && getComputedStyle(heading).color !== 'rgb(0, 0, 0)';
     });
     assert.deepEqual(await colours(), ['rgb(232, 232, 232)', 'rgb(30, 30, 30)']);
+    await button(page, en.common.closeMenu).first().click();
     await settled(page);
     await page.screenshot({ path: path.join(GALLERY, 'article-dark.png') });
   } finally {

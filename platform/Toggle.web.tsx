@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View, type SwitchProps, useColorScheme } from 'react-native';
+import { Pressable, StyleSheet, View, type SwitchProps } from 'react-native';
+import { useColorScheme } from './colorScheme';
 
 // react-native-web's switch is as large as it is drawn (40 by 20); this one draws the same
 // track and thumb in a touch area of 44 by 44.

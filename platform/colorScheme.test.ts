@@ -46,3 +46,14 @@ it('sees a change made after it was drawn and before it listened', () => {
   const { result } = renderHook(() => useColorScheme());
   expect(result.current).toBe('dark');
 });
+
+it('follows a change that one reading saw and no event told', async () => {
+  const system = systemScheme('light');
+  const first = renderHook(() => useColorScheme());
+  // A browser asked for the scheme after a change sends no event: only a new component sees it.
+  system.turn('dark', false);
+  const second = renderHook(() => useColorScheme());
+  expect(second.result.current).toBe('dark');
+  await act(async () => {});
+  expect(first.result.current).toBe('dark');
+});
