@@ -7,6 +7,7 @@ import {
   type OpenedApp,
   WAIT,
   cleanJourney,
+  NEUTRAL_PAGE,
   type OpenOptions,
 } from './helpers';
 
@@ -23,17 +24,24 @@ afterEach(async () => {
   await demo.control.reset();
 });
 
-const START_TASKS = new Set(['get_channels', 'get_main_page']);
+const START_TASKS = new Set(['get_channels', 'get_main_page', 'get_article']);
 
-async function firstTeaser(site: string): Promise<string> {
+async function leadArticle(site: string): Promise<{ id: number; name: string }> {
   const address = `${demo.url}/sites/${site}/index.php?option=com_mobile_app&task=get_main_page`;
   const answer = (await (await fetch(address)).json()) as {
-    ArticlesFirstList: { name: string }[];
+    ArticlesFirstList: { id: number; name: string }[];
   };
   // This request is no part of the journey's counts.
   await demo.control.reset();
-  return answer.ArticlesFirstList[0].name;
+  return answer.ArticlesFirstList[0];
 }
+
+const firstTeaser = async (site: string) => (await leadArticle(site)).name;
+
+const earlyLeft = (app: OpenedApp) =>
+  app.page.evaluate(() =>
+    Object.keys((window as { __readerEarly?: object }).__readerEarly ?? { none: 1 }),
+  );
 
 // The start-up tasks in the order the server received them, after `since` requests.
 async function startRequests(since = 0): Promise<LoggedRequest[]> {
@@ -64,10 +72,7 @@ test('each cold load sends the channel list first and the main page with it, fro
       );
       assert.ok(received.at(-2)!.at <= received.at(-1)!.at);
       // The page sent them before its scripts ran, and the app took both answers.
-      const left = await app.page.evaluate(() =>
-        Object.keys((window as { __readerEarly?: object }).__readerEarly ?? { none: 1 }),
-      );
-      assert.deepEqual(left, []);
+      assert.deepEqual(await earlyLeft(app), []);
     }
     assert.deepEqual(sentOrder(app), [
       'get_channels',
@@ -75,6 +80,37 @@ test('each cold load sends the channel list first and the main page with it, fro
       'get_channels',
       'get_main_page',
     ]);
+  });
+});
+
+test('a shared article link sends the article with the channel list, from the page, and fetches its screen ahead', async () => {
+  const lead = await leadArticle('jvi');
+  await journey({ site: 'jvi', path: NEUTRAL_PAGE }, async (app) => {
+    // The app's script is held until the article has reached the server and its screen's
+    // code is on the way, or for 5 s: what leaves in that time left from the page itself.
+    let ahead = false;
+    await app.page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+      const until = Date.now() + 5000;
+      while (!ahead && Date.now() < until) {
+        ahead =
+          (await demo.control.requests('get_article')).length === 1 &&
+          app.requests.some((request) => /\/readerScreens-/.test(request.url));
+        if (!ahead) await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      await route.continue();
+    });
+    await app.page.goto(`${demo.url}/article/${lead.id}`);
+    await app.page.getByRole('heading', { name: lead.name, exact: true }).waitFor(WAIT);
+    assert.ok(ahead, 'the article and its screen were asked for before the app ran');
+    const received = await startRequests();
+    assert.deepEqual(
+      received.map((r) => r.task),
+      ['get_channels', 'get_article'],
+    );
+    // The app took the page's answer, and ran the screen from that one download.
+    assert.deepEqual(await earlyLeft(app), []);
+    const screens = app.requests.filter((request) => /\/readerScreens-/.test(request.url));
+    assert.equal(screens.length, 1);
   });
 });
 

@@ -92,6 +92,19 @@ function paintSnapshot(start, code) {
   window.__readerSnapshot = { site: code, answers: kept.answers };
 }
 
+// Fetched now and run when the app asks for them: the same addresses, taken from the cache.
+function preloadScripts(sources) {
+  if (!Array.isArray(sources)) return;
+  for (const src of sources) {
+    if (typeof src !== 'string' || !/^\/(?!\/)/.test(src)) continue;
+    const link = document.createElement('link');
+    link.setAttribute('rel', 'preload');
+    link.setAttribute('as', 'script');
+    link.setAttribute('href', src);
+    document.head.appendChild(link);
+  }
+}
+
 (function (start) {
   try {
     // A sign-in popup returning to the app's page asks for nothing.
@@ -120,12 +133,22 @@ function paintSnapshot(start, code) {
       answer['catch'](function () {});
       early[address] = answer;
     };
-    // The channel list leaves first; the main page with it, when the main page opens first.
+    // The channel list leaves first; the page opened at comes with it: the main page, or an
+    // article or channel of the stored site (a shared link), whose screen code is fetched too.
     send('get_channels');
     const path = location.pathname.replace(/\/+$/, '');
-    if (!firstLaunch && (path === '' || path === '/' + code)) {
+    const reader = /^(?:\/([a-z]{3}))?\/(article|channel)\/([1-9][0-9]{0,14})$/.exec(path);
+    if (firstLaunch) return;
+    if (path === '' || path === '/' + code) {
       send('get_main_page');
       paintSnapshot(start, code);
+    } else if (reader && (reader[1] || start.buildSite) === code) {
+      send(
+        reader[2] === 'article'
+          ? 'get_article&article_id=' + reader[3]
+          : 'get_channel_page&channel_id=' + reader[3],
+      );
+      preloadScripts(start.readerScripts);
     }
   } catch {
     // The app sends its own requests.

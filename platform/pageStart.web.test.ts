@@ -13,9 +13,15 @@ const START = {
   build: 'b1',
 };
 
+const READER_SCRIPTS = [
+  '/_expo/static/js/web/__common-1.js',
+  '/_expo/static/js/web/readerScreens-2.js',
+];
+
 function runPage(dark = false) {
   window.matchMedia = ((query: string) => ({ matches: dark && /dark/.test(query) })) as never;
-  new Function(source.replace('(__START__)', `(${JSON.stringify(START)})`))();
+  const start = { ...START, readerScripts: READER_SCRIPTS };
+  new Function(source.replace('(__START__)', `(${JSON.stringify(start)})`))();
 }
 
 const kept = (key: string) =>
@@ -60,3 +66,34 @@ it.each([
     ]);
   },
 );
+
+const api = (site: string, task: string) =>
+  `http://localhost/sites/${site}/index.php?option=com_mobile_app&task=${task}`;
+
+it.each([
+  ['an article of the stored site', 'jvi', '/article/108', ['get_article&article_id=108'], true],
+  [
+    'a channel, its edition named',
+    'jve',
+    '/jve/channel/7/',
+    ['get_channel_page&channel_id=7'],
+    true,
+  ],
+  ['an article of another edition', 'jvi', '/jve/article/108', [], false],
+  ['an article whose id is no number', 'jvi', '/article/1x', [], false],
+  ['an article opened at the first launch', '', '/article/108', [], false],
+])('a link to %s sends its page after the channel list', (_case, site, at, tasks, fetched) => {
+  if (site) localStorage.setItem('mobiles_sites_app', site);
+  window.history.replaceState(null, '', at);
+  try {
+    runPage();
+  } finally {
+    window.history.replaceState(null, '', '/');
+  }
+  const used = site || 'jvi';
+  expect((global.fetch as jest.Mock).mock.calls.map(([address]) => address)).toEqual(
+    ['get_channels', ...tasks].map((task) => api(used, task)),
+  );
+  const preloaded = Array.from(document.head.querySelectorAll('link[rel="preload"][as="script"]'));
+  expect(preloaded.map((link) => link.getAttribute('href'))).toEqual(fetched ? READER_SCRIPTS : []);
+});

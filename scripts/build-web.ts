@@ -84,9 +84,27 @@ export function deferSharedScripts(html: string): string {
   );
 }
 
+// The scripts an article or channel page needs beyond the page's own: the shared ones the
+// page names and the reading screens' own, fetched ahead when a link opens one of them.
+export function readerScriptsOf(exportedHtml: string, outDir: string): string[] {
+  const shared = [...exportedHtml.matchAll(/<script src="([^"]*\/__common-[0-9a-f]+\.js)"/g)].map(
+    (match) => match[1],
+  );
+  const dir = '_expo/static/js/web';
+  const own = fs
+    .readdirSync(path.join(outDir, dir))
+    .filter((name) => /^readerScreens-[0-9a-f]+\.js$/.test(name));
+  if (own.length !== 1) throw new Error(`expected one reading screens script, found ${own.length}`);
+  return [...shared, `/${dir}/${own[0]}`];
+}
+
 // The page's own start-up script, with what it needs of the build: where each site's server
 // is, the build's site, and the configuration service's store key of the chosen site.
-export function pageStartScript(settings: ReaderSettings, build: string): string {
+export function pageStartScript(
+  settings: ReaderSettings,
+  build: string,
+  readerScripts: string[] = [],
+): string {
   const sites = Object.fromEntries(CATALOGUE_CODES.map((code) => [code, settings.sites[code].url]));
   const start = {
     storeKey: 'mobiles_sites_app',
@@ -96,6 +114,7 @@ export function pageStartScript(settings: ReaderSettings, build: string): string
     apiPath: API_BASE,
     snapshotKey: SNAPSHOT_KEY,
     build,
+    readerScripts,
   };
   const source = fs.readFileSync(path.join(ROOT, 'platform', 'pageStart.js'), 'utf8');
   const code = source
@@ -188,7 +207,8 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
     .replace(
       /(<body>[\s\S]*?)(\s*<script src=|\s*<\/body>)/,
       (_all, body: string, next: string) => {
-        return `${body}\n  <script>${pageStartScript(readerSettings(), build)}</script>${next}`;
+        const script = pageStartScript(readerSettings(), build, readerScriptsOf(exported, outDir));
+        return `${body}\n  <script>${script}</script>${next}`;
       },
     );
   fs.writeFileSync(indexFile, html);
