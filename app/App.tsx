@@ -29,7 +29,7 @@ import {
   snapshotTakenOver,
   windowMetrics,
 } from '../platform/snapshot';
-import type { MainPageAnswer } from '../services/apiTypes';
+import type { ArticleAnswer, MainPageAnswer } from '../services/apiTypes';
 import { readChannels, readMainPage } from '../services/answerShapes';
 import { MedsitesApiService } from '../services/MedsitesApiService';
 import { OfflineArticlesService } from '../services/OfflineArticlesService';
@@ -147,6 +147,7 @@ export function App() {
       return held?.key === key ? (held.answer as Promise<T>) : undefined;
     };
     const mainPageKey = (url: string) => `get_main_page ${url}`;
+    const articleKey = (url: string, id: Id) => `get_article ${url}\n${String(id)}`;
     const askMainPageAhead = (url: string) => {
       const answer = medsitesApiService.getMainScreenData(url);
       answer.then(preloadLeadPicture, () => undefined);
@@ -305,7 +306,17 @@ export function App() {
       swithApp: (code: string) => switchEdition(code),
       changeAppWindow: (page, scrollTop = true) =>
         run((s) => nav.changeAppWindow(s, page, scrollTop)),
-      loadArticle: (id) => run((s) => nav.loadArticle(s, id)),
+      takeArticle: (url, id) => takeAhead<ArticleAnswer>(articleKey(url, id)),
+      loadArticle: (id) => {
+        // The request leaves at the tap; drawing the article's page takes a while on a phone.
+        const s = latest.current;
+        const url = s.appConfiguration.applicationUrl;
+        const shown = s.currentPage === 'article' && nav.sameId(s.currentArticleID, id);
+        if (!s.isOffline && !s.isError && !shown) {
+          askAhead(articleKey(url, id), medsitesApiService.getArticleScreenData(id, url));
+        }
+        run((state) => nav.loadArticle(state, id));
+      },
       loadChannel: (id) => run((s) => nav.loadChannel(s, id)),
       loadProduct: (reference, byCode = true) => run((s) => nav.loadProduct(s, reference, byCode)),
       loadFeeds: () => run(nav.loadFeeds),

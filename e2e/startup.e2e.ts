@@ -114,6 +114,28 @@ test('a shared article link sends the article with the channel list, from the pa
   });
 });
 
+test("a tapped teaser sends its article at the tap, while the article page's code is still on its way", async () => {
+  const lead = await leadArticle('jvi');
+  await journey({ site: 'jvi', path: NEUTRAL_PAGE }, async (app) => {
+    // The reading pages' code, fetched ahead once the main page is up, is held until the
+    // article has reached the server, or for 15 s.
+    let ahead = false;
+    await app.page.route(/\/readerScreens-[0-9a-f]+\.js$/, async (route) => {
+      const until = Date.now() + 15000;
+      while (!ahead && Date.now() < until) {
+        ahead = (await demo.control.requests('get_article')).length === 1;
+        if (!ahead) await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      await route.continue();
+    });
+    await app.page.goto(`${demo.url}/`);
+    await app.page.getByRole('button', { name: lead.name, exact: true }).first().click(WAIT);
+    await app.page.getByRole('heading', { name: lead.name, exact: true }).waitFor(WAIT);
+    assert.ok(ahead, 'the article was asked for before its page could be drawn');
+    assert.equal((await demo.control.requests('get_article')).length, 1);
+  });
+});
+
 test('a retry after a failed start asks for the main page once, after the channel list is in', async () => {
   const lead = await firstTeaser('jvi');
   const delayMs = 1200;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { en } from '../../config/texts/en';
 import * as opener from '../../platform/openUrl';
@@ -88,11 +88,12 @@ describe('Article', () => {
     // The web build draws what is under the article a frame after its text.
     expect(await screen.findByRole('button', { name: 'Lead news' })).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Other news' })).toBeTruthy();
+    // The text is shown first; the frame learns the channel after, the channel itself first.
     expect(callsOf(p)).toEqual([
+      'stopRefreshing ',
       'setChannelID 12',
       'breadcrumb 12,Cardiology',
       'backToChannel 12,Cardiology,true',
-      'stopRefreshing ',
     ]);
   });
 
@@ -152,11 +153,13 @@ describe('Article', () => {
     view.rerender(<Article {...p} id={50} />);
     await settle();
     expect(screen.getByText('Article 50')).toBeTruthy();
+    const channels = () => callsOf(p).filter((c) => c.startsWith('setChannelID'));
+    await waitFor(() => expect(channels()).toEqual(['setChannelID 12']));
 
     first.resolve(article(1, { channelId: 3 }));
     await settle();
     expect(screen.queryByText('Article 1')).toBeNull();
-    expect(callsOf(p).filter((c) => c.startsWith('setChannelID'))).toEqual(['setChannelID 12']);
+    expect(channels()).toEqual(['setChannelID 12']);
     expect(site.tasks('get_article').map((q) => q.get('article_id'))).toEqual(['1', '50']);
   });
 

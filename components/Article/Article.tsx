@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -24,6 +25,9 @@ import { ChannelMainArticle } from '../ChannelMainArticle/ChannelMainArticle';
 import { Loader } from '../Loader/Loader';
 import { useScreenData } from '../ScreenData/useScreenData';
 
+// The answer asked for when the reader tapped, if it is this article's.
+export type TakeArticle = (applicationUrl: string, id: Id) => Promise<ArticleAnswer> | undefined;
+
 export type ArticleProps = {
   showError: ShowError;
   id: Id;
@@ -39,6 +43,7 @@ export type ArticleProps = {
   isArticleOffline: IsArticleOffline;
   triggerOfflineArticle: TriggerOfflineArticle;
   triggerBackToChannel: TriggerBackToChannel;
+  takeArticle?: TakeArticle;
 };
 
 const medsitesApiService = new MedsitesApiService();
@@ -46,21 +51,32 @@ const medsitesApiService = new MedsitesApiService();
 export function Article(props: ArticleProps) {
   const { isLoading, data: articleData } = useScreenData<ArticleAnswer>({
     key: `${props.applicationUrl}\n${idKey(props.id)}`,
-    load: () => medsitesApiService.getArticleScreenData(props.id, props.applicationUrl),
+    load: (quiet) =>
+      (!quiet && props.takeArticle?.(props.applicationUrl, props.id)) ||
+      medsitesApiService.getArticleScreenData(props.id, props.applicationUrl),
     refresh: props.refresh,
-    // The channel goes first, so the banner reload already asks for the article's channel.
-    onAnswer: (answer) => {
-      props.setChannelID(answer.channelId);
-      props.setChannelNameAndIDToBreadcrumbAndReloadBanner(answer.channelId, answer.channelName);
-      props.triggerBackToChannel(answer.channelId, answer.channelName, true);
-      showTitle(answer.name);
-    },
+    onAnswer: (answer) => showTitle(answer.name),
     stopRefreshing: props.stopRefreshing,
     showError: props.showError,
   });
 
-  // The article's own text is drawn first; the toolbar and the news under it a frame later.
+  // The article's own text is drawn first; the toolbar, the news under it and the frame's
+  // channel strip, back arrow and banner a frame later.
   const restShown = useAfterPaint(articleData ? `${articleData.articleId}` : '');
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const told = restShown && !isLoading ? articleData : null;
+  useEffect(() => {
+    if (!told) return;
+    const { setChannelID, setChannelNameAndIDToBreadcrumbAndReloadBanner, triggerBackToChannel } =
+      latest.current;
+    // The channel goes first, so the banner reload already asks for the article's channel.
+    setChannelID(told.channelId);
+    setChannelNameAndIDToBreadcrumbAndReloadBanner(told.channelId, told.channelName);
+    triggerBackToChannel(told.channelId, told.channelName, true);
+  }, [told]);
   if (isLoading || !articleData) return <Loader shape="article" />;
   const teasers = teaserProps(props, props.languageVars);
   const mainNews = articleData.latestNews?.mainNews;

@@ -17,6 +17,7 @@ import type { MainPageAnswer } from '../../services/apiTypes';
 import type { UserData } from '../../services/UserService';
 import { Loader } from '../Loader/Loader';
 import { NewsFeed, type TakeMainPage } from '../NewsFeed/NewsFeed';
+import type { TakeArticle } from '../Article/Article';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import {
   Article,
@@ -51,6 +52,7 @@ export type PageCallbacks = {
   stopRefreshing(): void;
   swithApp(code: string): void;
   takeMainPage?: TakeMainPage;
+  takeArticle?: TakeArticle;
   // The main page kept from the last visit, drawn at once and then refreshed.
   initialMainPage?(applicationUrl: string): MainPageAnswer | undefined;
   // The main page as drawn now, for the next start to paint at once.
@@ -117,6 +119,7 @@ function PageScreen(props: Props) {
           isArticleOffline={on.isArticleOffline}
           triggerOfflineArticle={on.triggerOfflineArticle}
           triggerBackToChannel={on.triggerBackToChannel}
+          takeArticle={on.takeArticle}
         />
       );
     case 'login':
