@@ -32,7 +32,7 @@ import {
 import type { ArticleAnswer, MainPageAnswer } from '../services/apiTypes';
 import { readChannels, readMainPage } from '../services/answerShapes';
 import { MedsitesApiService } from '../services/MedsitesApiService';
-import { OfflineArticlesService } from '../services/OfflineArticlesService';
+import { savedArticleIds } from '../services/offlineArticles';
 import { emptyUserData, UserService, type UserData } from '../services/UserService';
 import * as nav from '../state/navigation';
 import { savedIdsChanged } from '../state/savedArticles';
@@ -109,7 +109,6 @@ export function App() {
     const configurationService = new ConfigurationService();
     const medsitesApiService = new MedsitesApiService();
     const userService = new UserService();
-    const offlineArticlesService = new OfflineArticlesService();
 
     const debugLog = (line: string) => {
       if (latest.current.debug) console.log(`App: ${line}`);
@@ -204,8 +203,7 @@ export function App() {
       startAddress.current = null;
       const id = path === null ? null : nav.articleOfAddress(latest.current, path, BUILD_SITE);
       if (id === null) return showError('main');
-      offlineArticlesService
-        .loadOfflineArticleIDs()
+      savedArticleIds()
         .catch(() => [])
         .then((ids) => {
           if (!ids.some((saved) => String(saved) === String(id))) return showError('main');
@@ -254,8 +252,7 @@ export function App() {
         })
         .catch(() => undefined)
         .then(openAddress);
-      offlineArticlesService
-        .loadOfflineArticleIDs()
+      savedArticleIds()
         .then((ids) => update((s) => ({ ...s, offlieArticleIDs: ids })))
         .catch(() => undefined);
       const url = latest.current.appConfiguration.applicationUrl;

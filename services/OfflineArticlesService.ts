@@ -17,20 +17,18 @@ import {
 } from './LibraryIndex';
 import type { Library } from './libraryEngine';
 import { loadLibraryEngine } from './libraryEngineLoader';
+import {
+  isId,
+  isSavedArticle,
+  LEGACY_KEY,
+  LIST_KEY,
+  parseList,
+  type SavedArticle,
+  type SavedArticleList,
+} from './savedList';
 import { runQueued } from './storeQueue';
 
-// The id, title and text, and what the article page shows beside them; earlier builds kept
-// only the first three.
-export type SavedArticle = {
-  articleId: Id;
-  name?: string;
-  text?: string;
-  image?: string;
-  imageText?: string;
-  postedby?: string;
-  date?: string;
-  url?: string;
-};
+export type { SavedArticle, SavedArticleList };
 
 const EXTRAS = ['image', 'imageText', 'postedby', 'date', 'url'] as const;
 
@@ -56,35 +54,13 @@ export type SaveAllResult = {
 
 export type LibraryResult = { articleId: Id; title: Run[]; passage: Run[] };
 
-export type SavedArticleList = { offlineArticles: SavedArticle[] };
-
 export type ArticleSource = Pick<MedsitesApiService, 'getArticleScreenData'>;
-
-// The article store holds the list (ids and titles, newest first) under this key and each
-// article, text included, in a record of its own. Earlier builds kept the whole list, texts
-// included, as one value under the same key of the device store.
-const LIST_KEY = 'offlineArticles';
-const LEGACY_KEY = 'offlineArticles';
 
 // Ids keep their type in the key: the number 12 and the text "12" are different articles.
 export const articleKey = (articleId: Id) => `article:${JSON.stringify(articleId)}`;
 export const pictureKey = (articleId: Id) => `picture:${JSON.stringify(articleId)}`;
 
 type ReadResult = { ok: true; list: SavedArticleList } | { ok: false };
-
-function isId(value: unknown): value is Id {
-  return typeof value === 'string' || typeof value === 'number';
-}
-
-function isSavedArticle(value: unknown): value is SavedArticle {
-  if (!value || typeof value !== 'object') return false;
-  const entry = value as Record<string, unknown>;
-  return (
-    isId(entry.articleId) &&
-    (entry.name === undefined || typeof entry.name === 'string') &&
-    (entry.text === undefined || typeof entry.text === 'string')
-  );
-}
 
 // Extra members of another type are dropped, not the article.
 function withExtras(entry: SavedArticle): SavedArticle {
@@ -94,19 +70,6 @@ function withExtras(entry: SavedArticle): SavedArticle {
     if (member in record && typeof record[member] !== 'string') delete kept[member];
   }
   return kept;
-}
-
-// A value that is not our record (corrupt or foreign text) counts as no saved articles.
-function parseList(stored: string | null): SavedArticleList {
-  if (stored === null) return { offlineArticles: [] };
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    const entries = (parsed as { offlineArticles?: unknown } | null)?.offlineArticles;
-    if (!Array.isArray(entries)) return { offlineArticles: [] };
-    return { offlineArticles: entries.filter(isSavedArticle) };
-  } catch {
-    return { offlineArticles: [] };
-  }
 }
 
 function parseArticle(stored: string | null, articleId: Id): SavedArticle | undefined {

@@ -4,7 +4,8 @@ import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 import type { Id, IsArticleOffline, TriggerOfflineArticle } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { formCheckService } from '../../services/FormCheckService';
-import { OfflineArticlesService } from '../../services/OfflineArticlesService';
+import { offlineArticles } from '../../services/offlineArticles';
+import type { OfflineArticlesService } from '../../services/OfflineArticlesService';
 import { isHttpUrl } from '../../platform/httpUrl';
 import { shareContent } from '../../platform/share';
 import { icons } from '../../src/elements/images';
@@ -23,11 +24,17 @@ type Props = {
   languageVars: Texts['common'];
 };
 
-const offlineArticlesService = new OfflineArticlesService();
-
 // Articles whose save or delete is under way, shared by every toolbar: one article may show
 // in several teasers, and a tap on any of them must not toggle the id list a second time.
 const running = new Set<Id>();
+
+// A save or delete through the store, whose code may have to be fetched first; if it cannot
+// be (offline), the save or delete did not happen.
+function store(task: (service: OfflineArticlesService) => Promise<boolean>) {
+  return offlineArticles()
+    .then(task)
+    .catch(() => false);
+}
 
 // Drawn again only when its own properties or its article's saved state change.
 export const ArticleActions = memo(function ArticleActions(props: Props) {
@@ -55,12 +62,12 @@ export const ArticleActions = memo(function ArticleActions(props: Props) {
     };
     // The outcome is reported even if the teaser has gone: the id list belongs to App.
     const done = isArticleOffline(id)
-      ? offlineArticlesService.deleteArticleFromStorge(id).then((ok) => {
+      ? store((service) => service.deleteArticleFromStorge(id)).then((ok) => {
           if (!ok) return;
           settle(false);
           formCheckService.showAlert(texts.articleUnsaved, '');
         })
-      : offlineArticlesService.saveArcticleToStorge(id, applicationUrl).then((ok) => {
+      : store((service) => service.saveArcticleToStorge(id, applicationUrl)).then((ok) => {
           if (!ok) {
             formCheckService.showAlert(texts.articleSaveFailed, '');
             return;

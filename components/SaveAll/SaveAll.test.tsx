@@ -15,7 +15,8 @@ const articles = [1, 2, 3].map((id) => ({ id, name: `Story ${id}`, image: '', ur
 afterEach(() => jest.restoreAllMocks());
 
 function setup() {
-  const finished = deferred<SaveAllResult>();
+  // Each run waits for its own outcome.
+  let finished = deferred<SaveAllResult>();
   let report: (p: SaveAllProgress) => void = () => undefined;
   let signal: AbortSignal | undefined;
   jest
@@ -23,6 +24,7 @@ function setup() {
     .mockImplementation((_ids, _url, options) => {
       report = options?.onProgress ?? report;
       signal = options?.signal;
+      finished = deferred<SaveAllResult>();
       return finished.promise;
     });
   const saved = new Set<Id>();
@@ -37,7 +39,10 @@ function setup() {
     />,
   );
   return {
-    finished,
+    finish: (result: SaveAllResult) => act(async () => finished.resolve(result)),
+    // The store's code may load first (on the web it loads on first use).
+    start: () =>
+      act(async () => fireEvent.press(screen.getByRole('button', { name: texts.saveAll }))),
     report: (p: SaveAllProgress) => act(() => report(p)),
     signal: () => signal,
     triggerOfflineArticle,
@@ -47,7 +52,7 @@ function setup() {
 
 it('shows n of N with a bar, marks each saved article, and ends with one line', async () => {
   const run = setup();
-  fireEvent.press(screen.getByRole('button', { name: texts.saveAll }));
+  await run.start();
   run.report({ done: 1, total: 3, articleId: 1, ok: true });
   run.report({ done: 2, total: 3, articleId: 2, ok: false });
 
@@ -59,9 +64,7 @@ it('shows n of N with a bar, marks each saved article, and ends with one line', 
   });
   expect(run.triggerOfflineArticle.mock.calls).toEqual([[1]]);
 
-  await act(async () =>
-    run.finished.resolve({ total: 3, saved: [1, 3], failed: [2], cancelled: false }),
-  );
+  await run.finish({ total: 3, saved: [1, 3], failed: [2], cancelled: false });
   expect(screen.getByText('2 articles saved, 1 could not be saved')).toBeTruthy();
   expect(screen.getByText(`${texts.articleSaveFailed} Story 2`)).toBeTruthy();
   expect(screen.queryByRole('progressbar')).toBeNull();
@@ -69,15 +72,13 @@ it('shows n of N with a bar, marks each saved article, and ends with one line', 
 
 it('cancel and leaving the page both stop the run', async () => {
   const run = setup();
-  fireEvent.press(screen.getByRole('button', { name: texts.saveAll }));
+  await run.start();
   fireEvent.press(screen.getByRole('button', { name: texts.saveAllCancel }));
   expect(run.signal()?.aborted).toBe(true);
-  await act(async () =>
-    run.finished.resolve({ total: 3, saved: [1], failed: [], cancelled: true }),
-  );
+  await run.finish({ total: 3, saved: [1], failed: [], cancelled: true });
   expect(screen.getByText('1 article saved, cancelled')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: texts.saveAll }));
+  await run.start();
   const second = run.signal();
   run.view.unmount();
   expect(second?.aborted).toBe(true);

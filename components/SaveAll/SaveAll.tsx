@@ -8,7 +8,8 @@ import {
 } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { ArticleSummary } from '../../services/apiTypes';
-import { OfflineArticlesService, type SaveAllResult } from '../../services/OfflineArticlesService';
+import { offlineArticles } from '../../services/offlineArticles';
+import type { SaveAllResult } from '../../services/OfflineArticlesService';
 import { AppButton } from '../AppButton/AppButton';
 import { useStyles } from './styles';
 import { progressText, summaryText } from './summary';
@@ -25,8 +26,6 @@ type Run =
   | { phase: 'idle' }
   | { phase: 'running'; done: number; total: number | null }
   | { phase: 'done'; result: SaveAllResult };
-
-const offlineArticlesService = new OfflineArticlesService();
 
 // Saves every article of the page for offline reading, with its progress and a way to stop,
 // and ends with one line that says how it went. Leaving the page stops it too; what was
@@ -47,16 +46,20 @@ export function SaveAll(props: Props) {
     stop.current = controller;
     setRun({ phase: 'running', done: 0, total: null });
     const ids = props.articles.map((article) => article.id);
-    offlineArticlesService
-      .saveAllArticlesToStorage(ids, props.applicationUrl, {
-        signal: controller.signal,
-        onProgress: ({ done, total, articleId, ok }) => {
-          // The saved ids belong to App: they follow every save, even after the page has gone.
-          const { isArticleOffline, triggerOfflineArticle } = latest.current;
-          if (ok && !isArticleOffline(articleId)) triggerOfflineArticle(articleId);
-          setRun((now) => (now.phase === 'running' ? { phase: 'running', done, total } : now));
-        },
-      })
+    offlineArticles()
+      .then((service) =>
+        service.saveAllArticlesToStorage(ids, props.applicationUrl, {
+          signal: controller.signal,
+          onProgress: ({ done, total, articleId, ok }) => {
+            // The saved ids belong to App: they follow every save, even after the page has gone.
+            const { isArticleOffline, triggerOfflineArticle } = latest.current;
+            if (ok && !isArticleOffline(articleId)) triggerOfflineArticle(articleId);
+            setRun((now) => (now.phase === 'running' ? { phase: 'running', done, total } : now));
+          },
+        }),
+      )
+      // The store's code could not be fetched (offline): nothing was saved.
+      .catch((): SaveAllResult => ({ total: ids.length, saved: [], failed: ids, cancelled: false }))
       .then((result) => {
         if (stop.current === controller) stop.current = null;
         setRun({ phase: 'done', result });
