@@ -1,9 +1,12 @@
 /* global jest */
-// Settings are normally baked into the build by app.config.ts; tests read the demo file.
+// Settings are normally baked into the build by app.config.ts; tests read the demo file,
+// through expo-constants on the phones and as the text the web build writes into the bundle.
+const mockPublicConfig = () => ({ extra: { settings: require('./settings/demo.json') } });
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { extra: { settings: require('./settings/demo.json') } } },
+  default: { expoConfig: mockPublicConfig() },
 }));
+process.env.APP_MANIFEST = JSON.stringify(mockPublicConfig());
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { publicConfig } from './publicConfig';
 
 import { appOrigin } from '../platform/appOrigin';
 
@@ -61,4 +61,4 @@ export function readSettings(raw: unknown, origin: string = appOrigin()): Reader
   };
 }
 
-export const settings: ReaderSettings = readSettings(Constants.expoConfig?.extra?.settings);
+export const settings: ReaderSettings = readSettings(publicConfig?.extra?.settings);

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { publicConfig } from '../config/publicConfig';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
@@ -14,7 +14,7 @@ const frameStyle = { border: 0, width: '100%', height: '100%' } as const;
 
 // What the page's policy lets it fetch (its own origin and those its settings name) and frame
 // (those, and any https address). Anything else is not tried: it would be refused.
-const named = new Set(settingsOrigins(Constants.expoConfig?.extra?.settings));
+const named = new Set(settingsOrigins(publicConfig?.extra?.settings));
 const mayFetch = (address: URL) => address.origin === appOrigin() || named.has(address.origin);
 const mayFrame = (address: URL) => mayFetch(address) || address.protocol === 'https:';
 

@@ -1,11 +1,8 @@
 import { isPictureAddress } from './pictureAddress';
 
 // Hoisted above the import by jest.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    expoConfig: { extra: { settings: { flags: { en: 'https://static.example/en.png' } } } },
-  },
+jest.mock('../config/publicConfig', () => ({
+  publicConfig: { extra: { settings: { flags: { en: 'https://static.example/en.png' } } } },
 }));
 
 // The page is served from http://localhost; its policy names the settings' origins.

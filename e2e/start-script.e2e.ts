@@ -1,0 +1,40 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+// What the page's own scripts hold, in the web build: code the main page does not need is
+// in the scripts loaded on first use, not in those the page loads at start.
+
+const distDir = path.resolve(__dirname, '..', process.env.DIST_DIR || 'dist');
+const scriptsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
+
+function startScripts(): string[] {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+    path.join(distDir, match[1].replace(/^\//, '')),
+  );
+}
+
+// A text each module carries as it stands, through the minifier.
+const LATER = [
+  ['the saved-article store', 'libraryIndexLog'],
+  ['expo-constants', 'ExponentConstants'],
+] as const;
+
+for (const [name, marker] of LATER) {
+  test(`${name} is in a script loaded on first use, not in those loaded at start`, () => {
+    const start = startScripts();
+    assert.ok(start.length > 0, 'the page names its scripts');
+    const holding = fs
+      .readdirSync(scriptsDir)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => path.join(scriptsDir, file))
+      .filter((file) => fs.readFileSync(file, 'utf8').includes(marker));
+    assert.ok(holding.length > 0, `the build holds ${name}`);
+    assert.deepEqual(
+      holding.filter((file) => start.includes(file)).map((file) => path.basename(file)),
+      [],
+    );
+  });
+}
