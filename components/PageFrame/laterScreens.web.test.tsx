@@ -55,3 +55,15 @@ it('loads the shared script the page names before a later screen, again after a 
   expect(screen.queryByText('Waiting')).toBeNull();
   expect(screen.getByRole('button', { name: 'English' })).toBeTruthy();
 });
+
+it('starts the reading pages at once when the page has fetched them ahead for a link', () => {
+  document.head.innerHTML = `<meta name="later-scripts" content="${SHARED}" />`;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.href = '/_expo/static/js/web/readerScreens-0123abcd.js';
+  document.head.appendChild(link);
+  jest.isolateModules(() => {
+    require('./laterScreens');
+  });
+  expect(sharedScript()).toBeTruthy();
+});

@@ -32,6 +32,12 @@ const readerScreens = group(() => import('./readerScreens'));
 const accountScreens = group(() => import('./accountScreens'));
 const productScreens = group(() => import('./productScreens'));
 
+// A link that opens a reading page: the page has fetched its code already (`pageStart.js`),
+// and it runs now, while the start-up requests are answered, rather than once they are.
+if (document.querySelector('link[rel="preload"][href*="/readerScreens-"]')) {
+  void readerScreens.get().catch(() => undefined);
+}
+
 // React keeps a failed lazy load for good. A screen whose download failed (the reader was
 // offline) is set up anew once its failure has reached the error page, so the next time it
 // is shown, after the error page's retry, its code is fetched again. Renewing it any
