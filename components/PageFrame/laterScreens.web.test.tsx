@@ -56,14 +56,14 @@ it('loads the shared script the page names before a later screen, again after a 
   expect(screen.getByRole('button', { name: 'English' })).toBeTruthy();
 });
 
-it('starts the reading pages at once when the page has fetched them ahead for a link', () => {
+it('starts the reading pages at once when the page has fetched them ahead for a link', async () => {
   document.head.innerHTML = `<meta name="later-scripts" content="${SHARED}" />`;
   const link = document.createElement('link');
   link.rel = 'preload';
   link.href = '/_expo/static/js/web/readerScreens-0123abcd.js';
   document.head.appendChild(link);
-  jest.isolateModules(() => {
-    require('./laterScreens');
+  await jest.isolateModulesAsync(async () => {
+    await import('./laterScreens');
   });
   expect(sharedScript()).toBeTruthy();
 });
