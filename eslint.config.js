@@ -33,6 +33,25 @@ module.exports = defineConfig([
   {
     rules: { 'import/no-restricted-paths': ['error', { zones: layers }] },
   },
+  // react-native's hook loses a scheme change that lands between drawing and listening.
+  {
+    files: appFolders.map((folder) => `${folder}/**`),
+    ignores: ['platform/colorScheme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['useColorScheme'],
+              message: "Use useColorScheme from 'platform/colorScheme'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // The app itself never reaches for the test fakes.
   {
     files: appFolders.map((folder) => `${folder}/**`),
