@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { openAlert } from '../../platform/alert.web';
 import { clearAlerts } from '../../platform/alertQueue';
 import { AlertHost } from './AlertHost';
+import { preloadDialogLayer } from './dialogLayer';
 
+// On the web the modal's code loads once the main page is up; here it is in before the tests.
+beforeAll(() => preloadDialogLayer());
 afterEach(() => act(() => clearAlerts()));
 
 describe('AlertHost', () => {

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { currentAlert, pressAlertButton, subscribeAlerts } from '../../platform/alertQueue';
+import { DialogLayer } from './dialogLayer';
 import { useStyles } from './styles';
 
 // Shows the dialogs that the browser's alert queues, one at a time, closable only by its buttons.
@@ -11,7 +12,7 @@ export function AlertHost() {
   if (!dialog) return null;
   const titleId = `alert-title-${dialog.id}`;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <DialogLayer>
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}
@@ -41,6 +42,6 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }

@@ -5,6 +5,7 @@ import type { Id, IsArticleOffline, TriggerOfflineArticle } from '../../config/p
 import type { Texts } from '../../config/texts/en';
 import { formCheckService } from '../../services/FormCheckService';
 import { offlineArticles } from '../../services/offlineArticles';
+import { preloadDialogLayer } from '../AlertHost/dialogLayer';
 import type { OfflineArticlesService } from '../../services/OfflineArticlesService';
 import { isHttpUrl } from '../../platform/httpUrl';
 import { shareContent } from '../../platform/share';
@@ -31,6 +32,8 @@ const running = new Set<Id>();
 // A save or delete through the store, whose code may have to be fetched first; if it cannot
 // be (offline), the save or delete did not happen.
 function store(task: (service: OfflineArticlesService) => Promise<boolean>) {
+  // Its outcome is told in a dialog, whose code comes meanwhile.
+  void preloadDialogLayer();
   return offlineArticles()
     .then(task)
     .catch(() => false);

@@ -2,6 +2,7 @@ import { createElement, lazy, type ComponentType, type LazyExoticComponent } fro
 // `expo` installs the loader of split bundles; the app does not start through its entry.
 import 'expo';
 import { loadLaterScripts } from '../../platform/laterScripts';
+import { preloadDialogLayer } from '../AlertHost/dialogLayer';
 
 // Only the frame and the main page come with the page; every other screen loads with its
 // own code on first use. Screens of one group share code, so each group is one download:
@@ -50,9 +51,12 @@ export function renewFailedScreens(): void {
 }
 
 // The reading pages are fetched soon after the main page is up, while the reader looks at
-// it, so that opening an article does not wait for their code.
+// it, so that opening an article does not wait for their code; the dialogs' modal with them.
 export function preloadLaterScreens(): void {
-  const fetchAhead = () => void readerScreens.get().catch(() => undefined);
+  const fetchAhead = () => {
+    void readerScreens.get().catch(() => undefined);
+    void preloadDialogLayer();
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAhead, { timeout: 500 });
   else setTimeout(fetchAhead, 200);
 }
