@@ -20,6 +20,7 @@ function startScripts(): string[] {
 const LATER = [
   ['the saved-article store', 'libraryIndexLog'],
   ['expo-constants', 'ExponentConstants'],
+  ["react-native-web's Modal (its slide-in)", 'translateY(100%)'],
 ] as const;
 
 for (const [name, marker] of LATER) {
