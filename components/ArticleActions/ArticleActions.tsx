@@ -107,7 +107,11 @@ export const ArticleActions = memo(function ArticleActions(props: Props) {
           style={[styles.icon, !saved && styles.plainIcon, busy && styles.busyIcon]}
           {...decorative}
         />
-        {busy ? <ActivityIndicator size="small" style={styles.busy} {...decorative} /> : null}
+        {/* The spinner's place stays, spinner or not: on the web a box put into or taken out
+            of the button re-lays every teaser on the page, one inside a positioned box does not. */}
+        <View style={styles.busy} {...decorative}>
+          {busy ? <ActivityIndicator size="small" /> : null}
+        </View>
       </Pressable>
       {/* Only a web address is handed on: a script or app address could run where pasted. */}
       {isHttpUrl(props.url) ? (

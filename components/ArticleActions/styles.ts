@@ -16,7 +16,15 @@ export const useStyles = themedStyles((c) => ({
   icon: { width: 20, height: 20 },
   // a save or delete under way: the icon dimmed under a small spinner
   busyIcon: { opacity: 0.3 },
-  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // the share icon and the empty bookmark; a family's bookmark keeps its colours
   plainIcon: c.iconTint ? { tintColor: c.iconTint } : {},
 }));
