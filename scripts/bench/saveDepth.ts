@@ -13,27 +13,37 @@ import type { BenchContext } from './figureSources';
 const DEPTH = 500;
 const texts = en.common;
 
+// Saves timed at each place in a round; the round reports their medians.
+const SAVES = 3;
+
 // From the pointer going down on a Save button to the frame painted after that button shows
-// the article as saved (the alert is up by then too).
+// the article as saved (the alert is up by then too). Armed before the tap, read after it.
 const SAVE_TIMER = `
-window.__saved = (button) => new Promise((resolve, reject) => {
-  setTimeout(() => reject(new Error('the Save button never showed the article saved')), 60000);
-  let started = null;
-  document.addEventListener('pointerdown', (event) => { started = event.timeStamp; },
-    { capture: true, once: true });
-  const done = () => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve(performance.now() - started);
-    channel.port2.postMessage(null);
+window.__armSave = (button) => {
+  window.__saved = new Promise((resolve, reject) => {
+    setTimeout(() => reject(new Error('the Save button never showed the article saved')), 60000);
+    let started = null;
+    document.addEventListener('pointerdown', (event) => { started = event.timeStamp; },
+      { capture: true, once: true });
+    const done = () => requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - started);
+      channel.port2.postMessage(null);
+    });
+    const observer = new MutationObserver(() => {
+      if (button.getAttribute('aria-label') === ${JSON.stringify(texts.unsaveArticle)}) {
+        observer.disconnect();
+        done();
+      }
+    });
+    observer.observe(button, { attributes: true, attributeFilter: ['aria-label'] });
   });
-  const observer = new MutationObserver(() => {
-    if (button.getAttribute('aria-label') === ${JSON.stringify(texts.unsaveArticle)}) {
-      observer.disconnect();
-      done();
-    }
-  });
-  observer.observe(button, { attributes: true, attributeFilter: ['aria-label'] });
-});`;
+};
+// Two frames drawn: what the last step set going (a scroll, a hover, a closed alert) is done.
+window.__quiet = () => new Promise((resolve) =>
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));`;
+
+type Timer = { __armSave(b: Element): void; __saved: Promise<number>; __quiet(): Promise<void> };
 
 /** The Save button of the whole teaser whose title matches (`="…"` or `$="…"`), once drawn. */
 function saveButton(page: Page, title: string) {
@@ -43,20 +53,39 @@ function saveButton(page: Page, title: string) {
     .first();
 }
 
+// The tap is the mouse's own press and release on the button's middle, with the pointer already
+// there and the page quiet: Playwright's click would check its target with hit tests of the
+// whole page inside the timed window, a cost that grows with the page and is not the app's.
 async function timedSave(page: Page, cdp: CDPSession, title: string): Promise<number> {
   const button = saveButton(page, title);
   await button.waitFor();
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`no Save button drawn for ${title}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const handle = await button.elementHandle();
+  await page.evaluate(() => (window as unknown as Timer).__quiet());
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
-  const saved = page.evaluate(
-    (b) => (window as unknown as { __saved(b: Element): Promise<number> }).__saved(b as Element),
-    handle,
-  );
-  await button.click();
-  const ms = await saved;
+  await page.evaluate((b) => (window as unknown as Timer).__armSave(b as Element), handle);
+  await page.mouse.down();
+  await page.mouse.up();
+  const ms = await page.evaluate(() => (window as unknown as Timer).__saved);
+  await handle?.dispose();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
   return ms;
+}
+
+/** Saves of the teasers from `first` on, one after the other, each drawn and tapped in turn. */
+async function timedSaves(page: Page, cdp: CDPSession, first: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let number = first; number < first + SAVES; number += 1) {
+    const title = `=${JSON.stringify(libraryTitle(number))}`;
+    await scrollTo(page, title);
+    times.push(await timedSave(page, cdp, title));
+  }
+  return times;
 }
 
 // Screen by screen down the page, a frame drawn after each step, until the teaser at that
@@ -112,14 +141,12 @@ async function round(bench: BenchContext) {
     await page.goto(`${bench.origin}/`);
     // The first save comes once the page has settled, as the one at depth does.
     await page.waitForLoadState('networkidle');
-    const topMs = await timedSave(page, cdp, `=${JSON.stringify(libraryTitle(1))}`);
-    const deep = `=${JSON.stringify(libraryTitle(DEPTH))}`;
-    await scrollTo(page, deep);
-    const deepMs = await timedSave(page, cdp, deep);
+    const top = await timedSaves(page, cdp, 1);
+    const deep = await timedSaves(page, cdp, DEPTH);
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const { nodes } = await cdp.send('Memory.getDOMCounters');
-    return { topMs, deepMs, aliveNodes: nodes, pageNodes: await pageNodes(page) };
+    return { top, deep, aliveNodes: nodes, pageNodes: await pageNodes(page) };
   } finally {
     await context.close();
   }
@@ -136,12 +163,16 @@ export async function saveDepthFigures(bench: BenchContext): Promise<Record<stri
   } finally {
     await bench.demo.control.clearOverrides('get_main_page');
   }
-  const column = (name: keyof (typeof rounds)[number]) => rounds.map((r) => r[name]);
-  for (const name of ['topMs', 'deepMs', 'aliveNodes', 'pageNodes'] as const) {
-    note(`save depth ${name}: ${spread(column(name), 0)}`);
+  const tops = rounds.flatMap((r) => r.top);
+  const deeps = rounds.flatMap((r) => r.deep);
+  note(`save depth topMs: ${spread(tops, 0)}, each: ${tops.map(Math.round).join(' ')}`);
+  note(`save depth deepMs: ${spread(deeps, 0)}, each: ${deeps.map(Math.round).join(' ')}`);
+  for (const name of ['aliveNodes', 'pageNodes'] as const) {
+    const values = rounds.map((r) => r[name]);
+    note(`save depth ${name}: ${spread(values, 0)}`);
   }
   return {
-    saveDepthRatio: round3(median(rounds.map((r) => r.deepMs / r.topMs))),
+    saveDepthRatio: round3(median(rounds.map((r) => median(r.deep) / median(r.top)))),
     aliveNodesVsPage: round3(median(rounds.map((r) => r.aliveNodes / r.pageNodes))),
   };
 }
