@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { View } from 'react-native';
+import type { View, ViewStyle } from 'react-native';
 
 // Whether a view has come within a screen's height of the visible part of the scroll view
 // that holds it. One observer per scroll view serves every view in it.
@@ -58,4 +58,15 @@ export function useNearScreen(initially: boolean) {
     };
   }, [near]);
   return { ref, near };
+}
+
+// The browser skips the layout and painting of a group out of sight, so a change to one teaser
+// (a save's spinner, a focus) repaints what is near the screen, not every teaser scrolled past.
+// Until it is first drawn the group keeps the given height, that of its stand-ins; after that,
+// the height it was drawn at.
+export function skippedOffScreen(height: number): ViewStyle {
+  return {
+    contentVisibility: 'auto',
+    containIntrinsicHeight: `auto ${height}px`,
+  } as ViewStyle;
 }

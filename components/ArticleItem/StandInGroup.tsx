@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { useNearScreen } from '../../platform/nearScreen';
+import { skippedOffScreen, useNearScreen } from '../../platform/nearScreen';
 import type { ArticleSummary } from '../../services/apiTypes';
 import { ArticleItem } from './ArticleItem';
-import { useStyles } from './styles';
+import { STAND_IN_HEIGHT, useStyles } from './styles';
 import type { TeaserCommonProps } from './Teaser';
 import { cellStyle, grid } from '../ArticleList/grid';
 
@@ -25,8 +25,12 @@ export const StandInGroup = memo(function StandInGroup(props: Props) {
   const articles = list.slice(firstIndex, firstIndex + count);
   const styles = useStyles();
   const { ref, near } = useNearScreen(false);
+  const rows = Math.ceil(articles.length / columns);
   return (
-    <View ref={ref} style={columns > 1 ? grid.group : undefined}>
+    <View
+      ref={ref}
+      style={[columns > 1 ? grid.group : undefined, skippedOffScreen(rows * STAND_IN_HEIGHT)]}
+    >
       {articles.map((article, i) => {
         const key = `${firstIndex + i}:${article.name}`;
         return (

@@ -1,5 +1,9 @@
 import { themedStyles } from '../theme/themedStyles';
 
+// A stand-in's place in the list, its margin above included.
+const STAND_IN_MARGIN = 10;
+export const STAND_IN_HEIGHT = 310;
+
 export const useStyles = themedStyles((c) => ({
   item: { marginTop: 10 },
   // The picture fills the box from the top, so the band lies wholly on it.
@@ -21,8 +25,8 @@ export const useStyles = themedStyles((c) => ({
   titleLarger: { fontSize: 19 },
   // A teaser's height: its box and its toolbar.
   standIn: {
-    marginTop: 10,
-    height: 300,
+    marginTop: STAND_IN_MARGIN,
+    height: STAND_IN_HEIGHT - STAND_IN_MARGIN,
     padding: 10,
     backgroundColor: c.background,
     color: c.text,
