@@ -13,8 +13,8 @@ import type { BenchContext } from './figureSources';
 const DEPTH = 500;
 const texts = en.common;
 
-// Saves timed at each place in a round; the round reports their medians.
-const SAVES = 3;
+// Saves timed at each place in a round.
+const SAVES = 5;
 
 // From the pointer going down on a Save button to the frame painted after that button shows
 // the article as saved (the alert is up by then too). Armed before the tap, read after it.
@@ -39,9 +39,19 @@ window.__armSave = (button) => {
     observer.observe(button, { attributes: true, attributeFilter: ['aria-label'] });
   });
 };
-// Two frames drawn: what the last step set going (a scroll, a hover, a closed alert) is done.
-window.__quiet = () => new Promise((resolve) =>
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))));`;
+// The page is quiet once the browser finds two idle periods in a row of nearly the longest it
+// gives (50 ms): what the last step set going (a scroll's new teasers, pictures, a closed alert,
+// a collection of garbage) is done, or ten seconds have passed.
+window.__quiet = () => new Promise((resolve) => {
+  const started = performance.now();
+  let calm = 0;
+  const check = (deadline) => {
+    calm = deadline.timeRemaining() >= 45 ? calm + 1 : 0;
+    if (calm >= 2 || performance.now() - started > 10000) resolve();
+    else requestIdleCallback(check);
+  };
+  requestAnimationFrame(() => requestIdleCallback(check));
+});`;
 
 type Timer = { __armSave(b: Element): void; __saved: Promise<number>; __quiet(): Promise<void> };
 
@@ -78,9 +88,14 @@ async function timedSave(page: Page, cdp: CDPSession, title: string): Promise<nu
 }
 
 /** Saves of the teasers from `first` on, one after the other, each drawn and tapped in turn. */
-async function timedSaves(page: Page, cdp: CDPSession, first: number): Promise<number[]> {
+async function timedSaves(
+  page: Page,
+  cdp: CDPSession,
+  first: number,
+  count = SAVES,
+): Promise<number[]> {
   const times: number[] = [];
-  for (let number = first; number < first + SAVES; number += 1) {
+  for (let number = first; number < first + count; number += 1) {
     const title = `=${JSON.stringify(libraryTitle(number))}`;
     await scrollTo(page, title);
     times.push(await timedSave(page, cdp, title));
@@ -141,6 +156,8 @@ async function round(bench: BenchContext) {
     await page.goto(`${bench.origin}/`);
     // The first save comes once the page has settled, as the one at depth does.
     await page.waitForLoadState('networkidle');
+    // The page's first save runs code for the first time (the store, the alert): not timed.
+    await timedSaves(page, cdp, 2 * SAVES, 1);
     const top = await timedSaves(page, cdp, 1);
     const deep = await timedSaves(page, cdp, DEPTH);
     await cdp.send('HeapProfiler.enable');
@@ -172,7 +189,8 @@ export async function saveDepthFigures(bench: BenchContext): Promise<Record<stri
     note(`save depth ${name}: ${spread(values, 0)}`);
   }
   return {
-    saveDepthRatio: round3(median(rounds.map((r) => median(r.deep) / median(r.top)))),
+    // All the saves of a place pooled: a round's five are too few against a loaded machine.
+    saveDepthRatio: round3(median(deeps) / median(tops)),
     aliveNodesVsPage: round3(median(rounds.map((r) => r.aliveNodes / r.pageNodes))),
   };
 }
