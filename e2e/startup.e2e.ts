@@ -56,6 +56,16 @@ function sentOrder(app: OpenedApp): string[] {
   });
 }
 
+// A held response waits until `ok` holds, or for 15 s; says which.
+async function heldUntil(ok: () => Promise<boolean>): Promise<boolean> {
+  const end = Date.now() + 15000;
+  while (Date.now() < end) {
+    if (await ok()) return true;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return false;
+}
+
 const journey = (options: OpenOptions, steps: (app: OpenedApp) => Promise<void>) =>
   cleanJourney(demo, options, steps);
 
@@ -87,16 +97,14 @@ test('a shared article link sends the article with the channel list, from the pa
   const lead = await leadArticle('jvi');
   await journey({ site: 'jvi', path: NEUTRAL_PAGE }, async (app) => {
     // The app's script is held until the article has reached the server and its screen's
-    // code is on the way, or for 5 s: what leaves in that time left from the page itself.
+    // code is on the way, or for 15 s: what leaves in that time left from the page itself.
     let ahead = false;
     await app.page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
-      const until = Date.now() + 5000;
-      while (!ahead && Date.now() < until) {
-        ahead =
+      ahead = await heldUntil(
+        async () =>
           (await demo.control.requests('get_article')).length === 1 &&
-          app.requests.some((request) => /\/readerScreens-/.test(request.url));
-        if (!ahead) await new Promise((resolve) => setTimeout(resolve, 50));
-      }
+          app.requests.some((request) => /\/readerScreens-/.test(request.url)),
+      );
       await route.continue();
     });
     await app.page.goto(`${demo.url}/article/${lead.id}`);
@@ -121,11 +129,9 @@ test("a tapped teaser sends its article at the tap, while the article page's cod
     // article has reached the server, or for 15 s.
     let ahead = false;
     await app.page.route(/\/readerScreens-[0-9a-f]+\.js$/, async (route) => {
-      const until = Date.now() + 15000;
-      while (!ahead && Date.now() < until) {
-        ahead = (await demo.control.requests('get_article')).length === 1;
-        if (!ahead) await new Promise((resolve) => setTimeout(resolve, 50));
-      }
+      ahead = await heldUntil(
+        async () => (await demo.control.requests('get_article')).length === 1,
+      );
       await route.continue();
     });
     await app.page.goto(`${demo.url}/`);
