@@ -3,7 +3,7 @@ import type { ScrollView } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { BUILD_SITE } from '../config/buildSite';
 import { ConfigurationService } from '../config/ConfigurationService';
-import type { Id, PageName } from '../config/pages';
+import { idKey, type Id, type PageName } from '../config/pages';
 import { ActiveTexts } from '../config/texts/context';
 import { AlertHost } from '../components/AlertHost/AlertHost';
 import { ErrorScreen } from '../components/ErrorScreen/ErrorScreen';
@@ -146,7 +146,7 @@ export function App() {
       return held?.key === key ? (held.answer as Promise<T>) : undefined;
     };
     const mainPageKey = (url: string) => `get_main_page ${url}`;
-    const articleKey = (url: string, id: Id) => `get_article ${url}\n${String(id)}`;
+    const articleKey = (url: string, id: Id) => `get_article ${url}\n${idKey(id)}`;
     const askMainPageAhead = (url: string) => {
       const answer = medsitesApiService.getMainScreenData(url);
       answer.then(preloadLeadPicture, () => undefined);

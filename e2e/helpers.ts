@@ -168,6 +168,16 @@ export async function startDemo(options: ServerOptions = {}): Promise<Demo> {
   return { url: server.url, control, close: () => server.close() };
 }
 
+/** The main page's lead article, read without counting towards the journey's requests. */
+export async function leadArticle(demo: Demo, site: string): Promise<{ id: number; name: string }> {
+  const address = `${demo.url}/sites/${site}/index.php?option=com_mobile_app&task=get_main_page`;
+  const answer = (await (await fetch(address)).json()) as {
+    ArticlesFirstList: { id: number; name: string }[];
+  };
+  await demo.control.reset();
+  return answer.ArticlesFirstList[0];
+}
+
 export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<OpenedApp> {
   const ownBrowser = !options.browser;
   const browser = options.browser ?? (await launchChromium(options.launchArgs));

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { button, openApp, reactErrors, startDemo, until, WAIT, type Demo } from './helpers';
+import {
+  button,
+  leadArticle,
+  openApp,
+  reactErrors,
+  startDemo,
+  until,
+  WAIT,
+  type Demo,
+} from './helpers';
 
 // A return visit: the page paints the main page the app drew last time before any script has
 // run, and the app takes it over. What the store holds cannot make that page run anything.
@@ -19,12 +28,7 @@ afterEach(async () => {
 
 const SNAPSHOT = 'readerSnapshot';
 
-async function firstTeaser(site: string): Promise<string> {
-  const address = `${demo.url}/sites/${site}/index.php?option=com_mobile_app&task=get_main_page`;
-  const answer = (await (await fetch(address)).json()) as { ArticlesFirstList: { name: string }[] };
-  await demo.control.reset();
-  return answer.ArticlesFirstList[0].name;
-}
+const firstTeaser = async (site: string) => (await leadArticle(demo, site)).name;
 
 // Holds the app's own script back until released, so the page alone is on screen.
 async function holdAppScript(page: Page): Promise<() => void> {

@@ -7,6 +7,7 @@ import {
   type OpenedApp,
   WAIT,
   cleanJourney,
+  leadArticle,
   NEUTRAL_PAGE,
   type OpenOptions,
 } from './helpers';
@@ -26,17 +27,7 @@ afterEach(async () => {
 
 const START_TASKS = new Set(['get_channels', 'get_main_page', 'get_article']);
 
-async function leadArticle(site: string): Promise<{ id: number; name: string }> {
-  const address = `${demo.url}/sites/${site}/index.php?option=com_mobile_app&task=get_main_page`;
-  const answer = (await (await fetch(address)).json()) as {
-    ArticlesFirstList: { id: number; name: string }[];
-  };
-  // This request is no part of the journey's counts.
-  await demo.control.reset();
-  return answer.ArticlesFirstList[0];
-}
-
-const firstTeaser = async (site: string) => (await leadArticle(site)).name;
+const firstTeaser = async (site: string) => (await leadArticle(demo, site)).name;
 
 const earlyLeft = (app: OpenedApp) =>
   app.page.evaluate(() =>
@@ -94,7 +85,7 @@ test('each cold load sends the channel list first and the main page with it, fro
 });
 
 test('a shared article link sends the article with the channel list, from the page, and fetches its screen ahead', async () => {
-  const lead = await leadArticle('jvi');
+  const lead = await leadArticle(demo, 'jvi');
   await journey({ site: 'jvi', path: NEUTRAL_PAGE }, async (app) => {
     // The app's script is held until the article has reached the server and its screen's
     // code is on the way, or for 15 s: what leaves in that time left from the page itself.
@@ -123,7 +114,7 @@ test('a shared article link sends the article with the channel list, from the pa
 });
 
 test("a tapped teaser sends its article at the tap, while the article page's code is still on its way", async () => {
-  const lead = await leadArticle('jvi');
+  const lead = await leadArticle(demo, 'jvi');
   await journey({ site: 'jvi', path: NEUTRAL_PAGE }, async (app) => {
     // The reading pages' code, fetched ahead once the main page is up, is held until the
     // article has reached the server, or for 15 s.
