@@ -21,6 +21,7 @@ const LATER = [
   ['the saved-article store', 'libraryIndexLog'],
   ['expo-constants', 'ExponentConstants'],
   ["react-native-web's Modal (its slide-in)", 'translateY(100%)'],
+  ["expo's native-module layer", 'is not available on'],
 ] as const;
 
 for (const [name, marker] of LATER) {

@@ -15,6 +15,27 @@ function loadScript(src: string): Promise<void> {
   });
 }
 
+// Metro's `import()` fetches each split bundle through this global, which `expo` would install
+// with the whole of its runtime; the page needs only the fetching, once per bundle until one
+// succeeds.
+const bundles = new Map<string, Promise<void>>();
+
+function loadBundle(src: string): Promise<void> {
+  let pending = bundles.get(src);
+  if (!pending) {
+    pending = loadScript(src).catch((error: unknown) => {
+      bundles.delete(src);
+      throw error;
+    });
+    bundles.set(src, pending);
+  }
+  return pending;
+}
+
+const metroPrefix =
+  (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? '';
+(globalThis as Record<string, unknown>)[`${metroPrefix}__loadBundleAsync`] = loadBundle;
+
 export function loadLaterScripts(): Promise<void> {
   if (shared) return shared;
   const named = document.querySelector('meta[name="later-scripts"]')?.getAttribute('content');

@@ -1,6 +1,4 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
-// `expo` installs the loader of split bundles; the app does not start through its entry.
-import 'expo';
 import { loadLaterScripts } from '../../platform/laterScripts';
 import { preloadDialogLayer } from '../AlertHost/dialogLayer';
 
