@@ -21,6 +21,7 @@ import { SCREEN_EDGES, useStyles } from '../components/PageFrame/styles';
 import { onBrowserBack, openedAddress, recordPage } from '../platform/back';
 import { showLanguage, showTitle } from '../platform/document';
 import { openAlert } from '../platform/alert';
+import { earlySite } from '../platform/earlyAnswers';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import {
   adoptedSnapshot,
@@ -60,29 +61,75 @@ function onlySavedIdsDiffer(before: AppState, after: AppState): boolean {
   );
 }
 
+// What the first frame can draw at once: the main page kept from the last visit (drawn, then
+// refreshed), or the answers to the page's own start-up requests, in before the app ran
+// (drawn as the first answers: nothing asks for them again).
+type HandedStart = {
+  site: string;
+  fresh: boolean;
+  state: AppState;
+  main?: MainPageAnswer;
+  article?: { id: Id; answer: ArticleAnswer };
+};
+
+const mainPageKey = (url: string) => `get_main_page ${url}`;
+const articleKey = (url: string, id: Id) => `get_article ${url}\n${idKey(id)}`;
+
+function answersInHand(): HandedStart | null {
+  const site = earlySite();
+  const config = site && new ConfigurationService().getConfiguration(site);
+  if (!site || !config) return null;
+  const url = config.applicationUrl;
+  const base: AppState = { ...nav.initialState(), appConfiguration: config };
+  const path = openedAddress();
+  const api = new MedsitesApiService();
+  const id = path === null ? null : nav.articleOfAddress(base, path, BUILD_SITE);
+  if (id !== null) {
+    const step = path === null ? null : nav.openAddress(base, path, BUILD_SITE);
+    const inHand = step?.state.currentPage === 'article' && api.articleInHand(id, url);
+    if (!step || !inHand) return null;
+    const state = { ...step.state, channels: inHand.channels };
+    return { site, fresh: true, state, article: { id, answer: inHand.answer } };
+  }
+  // An address that names another page, or another edition, starts as before.
+  const other =
+    path !== null &&
+    (nav.openAddress(base, path, BUILD_SITE) !== null ||
+      nav.otherEditionOf(base, path, BUILD_SITE) !== null);
+  const inHand = !other && api.mainPageInHand(url);
+  if (!inHand) return null;
+  return { site, fresh: true, state: { ...base, channels: inHand.channels }, main: inHand.answer };
+}
+
+function handedAhead(start: HandedStart): { key: string; answer: Promise<unknown> } | null {
+  const url = start.state.appConfiguration.applicationUrl;
+  if (start.article) {
+    return {
+      key: articleKey(url, start.article.id),
+      answer: Promise.resolve(start.article.answer),
+    };
+  }
+  return start.main ? { key: mainPageKey(url), answer: Promise.resolve(start.main) } : null;
+}
+
+function keptSnapshot(): HandedStart | null {
+  const found = adoptedSnapshot();
+  const config = found && new ConfigurationService().getConfiguration(found.site);
+  if (!found || !config) return null;
+  // Read as the server's answers are: the store is outside input too.
+  const channels = readChannels(found.answers.channels as unknown[]);
+  const main = readMainPage(found.answers.main as Record<string, unknown>);
+  const state = { ...nav.initialState(), appConfiguration: config, channels };
+  return { site: found.site, fresh: false, state, main };
+}
+
 export function App() {
   const styles = useStyles();
-  // The main page the page itself painted from the last visit, if any, is drawn again at
-  // once from the answers it was drawn from; else the start-up chain sets the loader first.
-  const [snapshot] = useState(() => {
-    const found = adoptedSnapshot();
-    const config = found && new ConfigurationService().getConfiguration(found.site);
-    if (!found || !config) return null;
-    // Read as the server's answers are: the store is outside input too.
-    const answers = {
-      channels: readChannels(found.answers.channels as unknown[]),
-      main: readMainPage(found.answers.main as Record<string, unknown>),
-    };
-    return { config, answers };
-  });
-  const [state, setState] = useState<AppState>(() =>
-    snapshot
-      ? {
-          ...nav.initialState(),
-          appConfiguration: snapshot.config,
-          channels: snapshot.answers.channels,
-        }
-      : { ...nav.initialState(), isLoading: true },
+  // Drawn at once when the page holds what the first frame needs; else the start-up chain
+  // sets the loader first.
+  const [handed] = useState(() => answersInHand() ?? keptSnapshot());
+  const [state, setState] = useState<AppState>(
+    () => handed?.state ?? { ...nav.initialState(), isLoading: true },
   );
   // The latest state, so that callbacks called in one step build on each other.
   const latest = useRef(state);
@@ -95,13 +142,16 @@ export function App() {
   const lastEntry = useRef<PageEntry | null>(null);
   const restoring = useRef(false);
   // Answers asked for ahead of the screen that shows them (the main page alongside the
-  // channel list): the screen takes its answer once; a failed chain drops it.
-  const ahead = useRef<{ key: string; answer: Promise<unknown> } | null>(null);
+  // channel list): the screen takes its answer once; a failed chain drops it. An answer
+  // handed at start waits there for its screen's first load.
+  const ahead = useRef<{ key: string; answer: Promise<unknown> } | null>(
+    handed?.fresh ? handedAhead(handed) : null,
+  );
   // The address the app was opened at; its page opens once the stored user is known.
   const openedAt = useRef(openedAddress());
   // The same address until the first channel list is in or has failed: with the network
   // down, a saved article it names opens as its saved copy.
-  const startAddress = useRef(openedAddress());
+  const startAddress = useRef(handed?.fresh ? null : openedAddress());
   // Whether a start-up chain has run: only the first one sends the main page ahead.
   const started = useRef(false);
 
@@ -145,8 +195,6 @@ export function App() {
       ahead.current = null;
       return held?.key === key ? (held.answer as Promise<T>) : undefined;
     };
-    const mainPageKey = (url: string) => `get_main_page ${url}`;
-    const articleKey = (url: string, id: Id) => `get_article ${url}\n${idKey(id)}`;
     const askMainPageAhead = (url: string) => {
       const answer = medsitesApiService.getMainScreenData(url);
       answer.then(preloadLeadPicture, () => undefined);
@@ -232,18 +280,30 @@ export function App() {
     };
 
     const loadInitialConfiguration = async () => {
-      // The first start under a kept main page refreshes it in place, without the loader.
-      const underSnapshot = !started.current && snapshot !== null;
+      // The first start under a kept main page refreshes it in place, without the loader;
+      // one drawn from the page's own answers has its channel list and page already.
+      let start = started.current ? null : handed;
       debugLog('start-up: loader');
       // A refresh that was running belongs to screens that are gone after the reload.
-      if (!underSnapshot) update((s) => ({ ...s, isLoading: true, refreshing: false }));
+      if (!start) update((s) => ({ ...s, isLoading: true, refreshing: false }));
       debugLog('start-up: site');
       // A stored code that names no site record already comes back as a first launch.
       const choice = await configurationService.initStorgeAndReturnAppName();
       debugLog('start-up: configuration');
+      if (start?.fresh && (choice.newConfig || choice.app1 !== start.site)) {
+        // Answers for another site than the one resolved: the chain runs as without them.
+        start = null;
+        ahead.current = null;
+        update((s) => ({ ...s, isLoading: true, refreshing: false }));
+      }
+      const shown = latest.current.appConfiguration;
       update((s) => ({
         ...s,
-        appConfiguration: configurationService.getConfiguration(choice.app1),
+        // The same site's configuration as drawn already stays, so nothing draws again.
+        appConfiguration:
+          start?.fresh && shown.application === choice.app1
+            ? shown
+            : configurationService.getConfiguration(choice.app1),
       }));
       userService
         .loadUserFromStorge()
@@ -255,13 +315,15 @@ export function App() {
       savedArticleIds()
         .then((ids) => update((s) => ({ ...s, offlieArticleIDs: ids })))
         .catch(() => undefined);
+      const firstStart = !started.current;
+      started.current = true;
+      if (start?.fresh) return;
+      const underSnapshot = start !== null;
       const url = latest.current.appConfiguration.applicationUrl;
       ahead.current = null;
       // The channel list leaves first; the main page goes with it on the first start only.
       // A retry asks for it once the list is in, and a first launch after its choice.
       loadChannelsFromServer(underSnapshot);
-      const firstStart = !started.current;
-      started.current = true;
       // An address opened at start-up that names another page takes none.
       const opened = openedAt.current;
       const staysMain =
@@ -299,7 +361,8 @@ export function App() {
         update((s) => ({ ...s, refreshing: true }));
         loadChannelsFromServer(true);
       },
-      stopRefreshing: () => update((s) => ({ ...s, refreshing: false })),
+      // Every load ends a refresh; one that ends none changes nothing, so draws nothing again.
+      stopRefreshing: () => update((s) => (s.refreshing ? { ...s, refreshing: false } : s)),
       swithApp: (code: string) => switchEdition(code),
       changeAppWindow: (page, scrollTop = true) =>
         run((s) => nav.changeAppWindow(s, page, scrollTop)),
@@ -343,8 +406,15 @@ export function App() {
         update((s) => ({ ...s, userData: emptyUserData() }));
       },
       initialMainPage: (url) =>
-        snapshot && url === snapshot.config.applicationUrl ? snapshot.answers.main : undefined,
+        handed && url === handed.state.appConfiguration.applicationUrl ? handed.main : undefined,
+      initialArticle: (url, id) => {
+        const article = handed?.article;
+        const shown = article && url === handed.state.appConfiguration.applicationUrl;
+        return shown && nav.sameId(article.id, id) ? article.answer : undefined;
+      },
       keepMainPage: (url, answer) => {
+        // The main page drawn from the store is kept there already.
+        if (handed && !handed.fresh && answer === handed.main) return;
         const shown = () => {
           const s = latest.current;
           return (
@@ -398,7 +468,7 @@ export function App() {
         run((s) => nav.restoreEntry(s, entry));
       },
     };
-  }, [snapshot]);
+  }, [handed]);
 
   useEffect(() => {
     snapshotTakenOver();

@@ -2,3 +2,14 @@
 export function takeEarlyAnswer(_address: string, _init?: RequestInit): undefined {
   return undefined;
 }
+
+export function earlySite(): string | null {
+  return null;
+}
+
+export function takeAnswersInHand<T>(
+  _addresses: string[],
+  _read: (answers: unknown[]) => T,
+): undefined {
+  return undefined;
+}

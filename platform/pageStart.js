@@ -127,11 +127,28 @@ function preloadScripts(sources) {
     window.__readerBuild = start.build;
     const early = {};
     window.__readerEarly = early;
+    // Each answer is also kept parsed once it is in, so that an app starting after it can
+    // draw it in its first frame. An answer that failed or is not JSON is left to the app's
+    // own path, which reports it.
+    const inHand = {};
+    window.__readerInHand = { site: code, answers: inHand };
     const send = function (task) {
       const address = base + start.apiPath + task;
       const answer = fetch(address);
       answer['catch'](function () {});
       early[address] = answer;
+      answer
+        .then(function (response) {
+          if (response.status < 200 || response.status > 299) return null;
+          return response
+            .clone()
+            .json()
+            .then(function (json) {
+              // Taken by the app meanwhile: it reads the answer itself.
+              if (early[address] === answer) inHand[address] = json;
+            });
+        })
+        ['catch'](function () {});
     };
     // The channel list leaves first; the page opened at comes with it: the main page, or an
     // article or channel of the stored site (a shared link), whose screen code is fetched too.

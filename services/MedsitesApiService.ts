@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { API_BASE, API_BASE_V3 } from './apiPaths';
-import { takeEarlyAnswer } from '../platform/earlyAnswers';
+import { takeAnswersInHand, takeEarlyAnswer } from '../platform/earlyAnswers';
 import { isHttpUrl } from '../platform/httpUrl';
 import { unstored } from '../platform/unstored';
 
@@ -138,6 +138,13 @@ async function parsed(response: Response, address: string): Promise<unknown> {
   }
 }
 
+function channelList(answer: { channels?: unknown }, address: string): ChannelEntry[] {
+  if (!Array.isArray(answer.channels)) {
+    throw new ApiError('answer', `The answer of ${address} holds no channel list`, address);
+  }
+  return shapes.readChannels(answer.channels);
+}
+
 export class MedsitesApiService {
   readonly _apiBase = API_BASE;
   readonly _apiBaseNew = API_BASE_V3;
@@ -169,11 +176,27 @@ export class MedsitesApiService {
 
   async getAllChannels(applicationUrl: string): Promise<ChannelEntry[]> {
     const answer = await this.get<{ channels?: unknown }>('get_channels', applicationUrl);
-    if (!Array.isArray(answer.channels)) {
-      const address = this.address('get_channels', applicationUrl);
-      throw new ApiError('answer', `The answer of ${address} holds no channel list`, address);
-    }
-    return shapes.readChannels(answer.channels);
+    return channelList(answer, this.address('get_channels', applicationUrl));
+  }
+
+  /**
+   * The channel list and the main page, when the page's own requests for them are answered
+   * already (web only): read as the server's answers are, and taken, so that nothing asks
+   * for them again. Nothing when either is not in or does not read.
+   */
+  mainPageInHand(
+    applicationUrl: string,
+  ): { channels: ChannelEntry[]; answer: MainPageAnswer } | undefined {
+    return this.startInHand('get_main_page', applicationUrl, shapes.readMainPage);
+  }
+
+  /** The same for an article opened from its address. */
+  articleInHand(
+    articleId: Id,
+    applicationUrl: string,
+  ): { channels: ChannelEntry[]; answer: ArticleAnswer } | undefined {
+    const task = taskString('get_article', [['article_id', articleId]]);
+    return this.startInHand(task, applicationUrl, shapes.readArticle);
   }
 
   async getMainScreenData(applicationUrl: string): Promise<MainPageAnswer> {
@@ -375,6 +398,19 @@ export class MedsitesApiService {
       this.address(task, applicationUrl),
     );
     return read(answer);
+  }
+
+  private startInHand<T>(
+    task: string,
+    applicationUrl: string,
+    read: (answer: Record<string, unknown>) => T,
+  ): { channels: ChannelEntry[]; answer: T } | undefined {
+    const channels = this.address('get_channels', applicationUrl);
+    const page = this.address(task, applicationUrl);
+    return takeAnswersInHand([channels, page], ([list, answer]) => ({
+      channels: channelList(answerOf(list, channels), channels),
+      answer: read(answerOf(answer, page)),
+    }));
   }
 
   private async post<T>(

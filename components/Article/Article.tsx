@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -44,13 +44,17 @@ export type ArticleProps = {
   triggerOfflineArticle: TriggerOfflineArticle;
   triggerBackToChannel: TriggerBackToChannel;
   takeArticle?: TakeArticle;
+  // The answer in hand as the page is first drawn, if it is this article's.
+  initialArticle?(applicationUrl: string, id: Id): ArticleAnswer | undefined;
 };
 
 const medsitesApiService = new MedsitesApiService();
 
 export function Article(props: ArticleProps) {
+  const [initial] = useState(() => props.initialArticle?.(props.applicationUrl, props.id));
   const { isLoading, data: articleData } = useScreenData<ArticleAnswer>({
     key: `${props.applicationUrl}\n${idKey(props.id)}`,
+    initial,
     load: (quiet) =>
       (!quiet && props.takeArticle?.(props.applicationUrl, props.id)) ||
       medsitesApiService.getArticleScreenData(props.id, props.applicationUrl),

@@ -70,11 +70,11 @@ export function NewsFeed(props: NewsFeedProps) {
     showError: props.showError,
   });
 
-  // Each answer drawn from the network is kept for the next start; the kept one is not.
+  // Each answer drawn is offered for the next start (App keeps none it was handed from the store).
   const { keepMainPage, applicationUrl } = props;
   useEffect(() => {
-    if (siteData && siteData !== initial) keepMainPage?.(applicationUrl, siteData);
-  }, [siteData, initial, keepMainPage, applicationUrl]);
+    if (siteData) keepMainPage?.(applicationUrl, siteData);
+  }, [siteData, keepMainPage, applicationUrl]);
 
   if (isLoading || !siteData) return <Loader shape="teasers" />;
   const teasers = teaserProps(props, props.languageVarsCommon);

@@ -13,7 +13,7 @@ import type {
   TriggerOfflineArticle,
 } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
-import type { MainPageAnswer } from '../../services/apiTypes';
+import type { ArticleAnswer, MainPageAnswer } from '../../services/apiTypes';
 import type { UserData } from '../../services/UserService';
 import { Loader } from '../Loader/Loader';
 import { NewsFeed, type TakeMainPage } from '../NewsFeed/NewsFeed';
@@ -53,6 +53,8 @@ export type PageCallbacks = {
   swithApp(code: string): void;
   takeMainPage?: TakeMainPage;
   takeArticle?: TakeArticle;
+  // The article opened at start, when its answer was in before the first frame.
+  initialArticle?(applicationUrl: string, id: Id): ArticleAnswer | undefined;
   // The main page kept from the last visit, drawn at once and then refreshed.
   initialMainPage?(applicationUrl: string): MainPageAnswer | undefined;
   // The main page as drawn now, for the next start to paint at once.
@@ -120,6 +122,7 @@ function PageScreen(props: Props) {
           triggerOfflineArticle={on.triggerOfflineArticle}
           triggerBackToChannel={on.triggerBackToChannel}
           takeArticle={on.takeArticle}
+          initialArticle={on.initialArticle}
         />
       );
     case 'login':

@@ -45,7 +45,10 @@ export function useScreenData<T>(options: Options<T>): { isLoading: boolean; dat
         (answer) => {
           if (!stillWanted()) return;
           latest.current.onAnswer?.(answer);
-          setState({ data: answer, dataKey: key });
+          // The very answer shown already (handed over at start) draws nothing again.
+          setState((shown) =>
+            shown.data === answer && shown.dataKey === key ? shown : { data: answer, dataKey: key },
+          );
           latest.current.stopRefreshing();
         },
         () => {
