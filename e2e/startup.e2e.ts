@@ -173,3 +173,116 @@ test('after a failed first launch, the main page is asked for once the edition i
     assert.ok(pages[0].at >= chosenAt - 5, 'asked for after the choice');
   });
 });
+
+// Every change to the page from its own script on, as the app draws it (each could be
+// painted): whether the page's boot spinner, the app's loader (a shaped one, holding the room
+// of a screen, or the plain one), the frame's menu and the text asked for are there.
+// Written without named functions: the page gets this source as it stands.
+type Drawing = { boot: boolean; loader: boolean; shaped: boolean; frame: boolean; shows: boolean };
+async function recordDrawings(app: OpenedApp, text: string) {
+  await app.page.addInitScript((wanted) => {
+    const drawings: Drawing[] = [];
+    (window as { __drawings?: Drawing[] }).__drawings = drawings;
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root) return;
+      const loaders = Array.from(root.querySelectorAll('[aria-label="Loading"]:not(.boot)'));
+      drawings.push({
+        boot: root.querySelector('.boot') !== null,
+        loader: loaders.length > 0,
+        shaped: loaders.some((loader) => (loader.parentElement?.children.length ?? 0) > 1),
+        frame: root.querySelector('[aria-label="Open menu"]') !== null,
+        shows: (root.textContent ?? '').includes(wanted),
+      });
+    }).observe(document, { subtree: true, childList: true });
+  }, text);
+  // What the app drew, from its first drawing on.
+  return async () =>
+    (await app.page.evaluate(() => (window as { __drawings?: Drawing[] }).__drawings ?? [])).filter(
+      (drawing) => !drawing.boot,
+    );
+}
+
+// Holds the app's script until the page's own two requests are answered (and their answers
+// read, where the page reads them), or for 15 s.
+async function holdAppUntilAnswered(
+  app: OpenedApp,
+  more: () => Promise<boolean> = async () => true,
+) {
+  let answers = 0;
+  app.page.on('response', (response) => {
+    if (/[?&]task=get_/.test(response.url())) answers += 1;
+  });
+  let answered = false;
+  await app.page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+    answered = await heldUntil(
+      async () =>
+        answers === 2 &&
+        (await app.page.evaluate(() => {
+          const read = (window as { __readerInHand?: { answers: object } }).__readerInHand;
+          return !read || Object.keys(read.answers).length === 2;
+        })) &&
+        (await more()),
+    );
+    await route.continue();
+  });
+  return () => answered;
+}
+
+test('with the answers in before the app runs, its first drawing is the main page: no loader, one request of each', async () => {
+  const lead = await firstTeaser('jvi');
+  await journey({ site: 'jvi', path: NEUTRAL_PAGE }, async (app) => {
+    const drawings = await recordDrawings(app, lead);
+    const answered = await holdAppUntilAnswered(app);
+    await app.page.goto(`${demo.url}/`);
+    await app.page.getByRole('button', { name: lead, exact: true }).first().waitFor(WAIT);
+    assert.ok(answered(), 'both answers were in before the app ran');
+    const drawn = await drawings();
+    assert.ok(drawn.length > 0);
+    assert.deepEqual(drawn[0], {
+      boot: false,
+      loader: false,
+      shaped: false,
+      frame: true,
+      shows: true,
+    });
+    assert.deepEqual(
+      drawn.filter((drawing) => drawing.loader),
+      [],
+      'no drawing shows a loader',
+    );
+    assert.deepEqual(
+      (await startRequests()).map((r) => r.task),
+      ['get_channels', 'get_main_page'],
+    );
+    assert.deepEqual(await earlyLeft(app), []);
+  });
+});
+
+test('with a shared article and the channel list in before the app runs, the frame comes first and the article with its code, never waiting on its answer', async () => {
+  const lead = await leadArticle(demo, 'jvi');
+  await journey({ site: 'jvi', path: NEUTRAL_PAGE }, async (app) => {
+    const drawings = await recordDrawings(app, lead.name);
+    const answered = await holdAppUntilAnswered(app, async () =>
+      app.requests.some((request) => /\/readerScreens-/.test(request.url)),
+    );
+    await app.page.goto(`${demo.url}/article/${lead.id}`);
+    await app.page.getByRole('heading', { name: lead.name, exact: true }).waitFor(WAIT);
+    assert.ok(answered(), 'both answers were in before the app ran');
+    const drawn = await drawings();
+    assert.ok(drawn.length > 0);
+    // The frame from the first drawing; until the article's code runs, the plain loader in
+    // its page; never the article's own, which waits on an answer.
+    assert.equal(drawn[0].frame, true);
+    assert.deepEqual(
+      drawn.filter((drawing) => !drawing.frame || drawing.shaped),
+      [],
+      'every drawing shows the frame, none the article waiting on its answer',
+    );
+    assert.deepEqual(
+      (await startRequests()).map((r) => r.task),
+      ['get_channels', 'get_article'],
+    );
+    assert.deepEqual(await earlyLeft(app), []);
+  });
+});

@@ -97,3 +97,46 @@ it.each([
   const preloaded = Array.from(document.head.querySelectorAll('link[rel="preload"][as="script"]'));
   expect(preloaded.map((link) => link.getAttribute('href'))).toEqual(fetched ? READER_SCRIPTS : []);
 });
+
+type Answered = { status: number; body: string } | 'down';
+const answered = (outcome: Answered) =>
+  outcome === 'down'
+    ? Promise.reject(new TypeError('Failed to fetch'))
+    : Promise.resolve(new Response(outcome.body, { status: outcome.status }));
+const flush = () => new Promise((done) => setTimeout(done, 0));
+
+it.each<[string, Answered, unknown]>([
+  ['a JSON answer', { status: 200, body: '{"channels":[]}' }, { channels: [] }],
+  ['an answer that is not JSON', { status: 200, body: '<html>' }, undefined],
+  ['a server error', { status: 500, body: '{"channels":[]}' }, undefined],
+  ['no network', 'down', undefined],
+])('keeps %s beside its response only when it read as JSON', async (_case, outcome, kept) => {
+  localStorage.setItem('mobiles_sites_app', 'jvi');
+  global.fetch = jest.fn(() => answered(outcome));
+  runPage();
+  await flush();
+  const page = window as {
+    __readerEarly?: Record<string, Promise<Response>>;
+    __readerInHand?: { site: string; answers: Record<string, unknown> };
+  };
+  expect(page.__readerInHand?.site).toBe('jvi');
+  expect(page.__readerInHand?.answers[api('jvi', 'get_channels')]).toEqual(kept);
+  // The response itself is still whole for the app's own path, which reports a fault.
+  if (outcome !== 'down') {
+    const response = await page.__readerEarly![api('jvi', 'get_channels')];
+    expect(await response.text()).toBe(outcome.body);
+  }
+});
+
+it('keeps no answer the app took before it was in', async () => {
+  localStorage.setItem('mobiles_sites_app', 'jvi');
+  global.fetch = jest.fn(() => answered({ status: 200, body: '{}' }));
+  runPage();
+  const page = window as {
+    __readerEarly?: Record<string, unknown>;
+    __readerInHand?: { answers: Record<string, unknown> };
+  };
+  delete page.__readerEarly![api('jvi', 'get_channels')];
+  await flush();
+  expect(Object.keys(page.__readerInHand!.answers)).toEqual([api('jvi', 'get_main_page')]);
+});
