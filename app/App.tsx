@@ -148,12 +148,17 @@ export function App() {
     handed?.fresh ? handedAhead(handed) : null,
   );
   // The address the app was opened at; its page opens once the stored user is known.
-  const openedAt = useRef(openedAddress());
+  // A start drawn at once has opened it already: opening it again once the stored user is in
+  // would undo a tap the reader made meanwhile.
+  const openedAt = useRef(handed ? null : openedAddress());
   // The same address until the first channel list is in or has failed: with the network
   // down, a saved article it names opens as its saved copy.
   const startAddress = useRef(handed?.fresh ? null : openedAddress());
   // Whether a start-up chain has run: only the first one sends the main page ahead.
   const started = useRef(false);
+  // Answers of the page are drawn once, by the first screen that shows them; a kept main
+  // page stands in for each load of the main page until its answer is in.
+  const handedOver = useRef(false);
 
   const shell = useMemo<Shell>(() => {
     const configurationService = new ConfigurationService();
@@ -405,12 +410,20 @@ export function App() {
         dropSnapshot();
         update((s) => ({ ...s, userData: emptyUserData() }));
       },
-      initialMainPage: (url) =>
-        handed && url === handed.state.appConfiguration.applicationUrl ? handed.main : undefined,
+      initialMainPage: (url) => {
+        const main = handed?.main;
+        if (!main || url !== handed.state.appConfiguration.applicationUrl) return undefined;
+        if (!handed.fresh) return main;
+        if (handedOver.current) return undefined;
+        handedOver.current = true;
+        return main;
+      },
       initialArticle: (url, id) => {
         const article = handed?.article;
         const shown = article && url === handed.state.appConfiguration.applicationUrl;
-        return shown && nav.sameId(article.id, id) ? article.answer : undefined;
+        if (!shown || !nav.sameId(article.id, id) || handedOver.current) return undefined;
+        handedOver.current = true;
+        return article.answer;
       },
       keepMainPage: (url, answer) => {
         // The main page drawn from the store is kept there already.

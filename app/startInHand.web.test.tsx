@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { en } from '../config/texts/en';
 import { installFakeSite, settle, SITE, type FakeSite } from '../jest/fakeSite';
@@ -128,4 +128,33 @@ it('with a shared article in, the frame is drawn at once and the article from th
     'get_channels',
     'get_article',
   ]);
+});
+
+it('hands the answers over once: a tap on the first frame stays, and the main page shown again is asked for anew', async () => {
+  let served = 0;
+  const fake = installFakeSite({
+    get_channels: channels,
+    get_main_page: () => {
+      served += 1;
+      return served === 1
+        ? main
+        : { ...main, ArticlesFirstList: [{ ...main.ArticlesFirstList[0], name: 'Later story' }] };
+    },
+    get_article: article,
+    carousel_products: { Products: [] },
+    get_banner: { status: 'empty' },
+  });
+  pageSent(START, { get_channels: channels, get_main_page: main });
+  render(<App />);
+  fireEvent.press(screen.getByLabelText('Lead story'));
+  await settle();
+  await settle();
+  expect(screen.getByText('The lead in full')).toBeTruthy();
+
+  fireEvent.press(screen.getByLabelText(en.common.homePage));
+  expect(screen.queryByText('Lead story')).toBeNull();
+  await settle();
+  await settle();
+  expect(screen.getByText('Later story')).toBeTruthy();
+  expect(fake.tasks('get_main_page')).toHaveLength(2);
 });
