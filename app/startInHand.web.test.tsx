@@ -132,29 +132,27 @@ it('with a shared article in, the frame is drawn at once and the article from th
 
 it('hands the answers over once: a tap on the first frame stays, and the main page shown again is asked for anew', async () => {
   let served = 0;
+  const later = { ...main, ArticlesFirstList: [{ ...main.ArticlesFirstList[0], name: 'Later' }] };
   const fake = installFakeSite({
     get_channels: channels,
-    get_main_page: () => {
-      served += 1;
-      return served === 1
-        ? main
-        : { ...main, ArticlesFirstList: [{ ...main.ArticlesFirstList[0], name: 'Later story' }] };
-    },
-    get_article: article,
+    get_main_page: () => (++served === 1 ? main : later),
+    get_channel_page: { News: { mainNews: { id: 7, name: 'Channel lead', image: '', url: '' } } },
     carousel_products: { Products: [] },
     get_banner: { status: 'empty' },
   });
   pageSent(START, { get_channels: channels, get_main_page: main });
   render(<App />);
-  fireEvent.press(screen.getByLabelText('Lead story'));
+  // Before the stored user is in.
+  fireEvent.press(screen.getAllByLabelText('Cardiology')[0]);
   await settle();
   await settle();
-  expect(screen.getByText('The lead in full')).toBeTruthy();
+  expect(screen.getByText('Channel lead')).toBeTruthy();
+  expect(screen.queryByText('Lead story')).toBeNull();
 
   fireEvent.press(screen.getByLabelText(en.common.homePage));
   expect(screen.queryByText('Lead story')).toBeNull();
   await settle();
   await settle();
-  expect(screen.getByText('Later story')).toBeTruthy();
+  expect(screen.getByText('Later')).toBeTruthy();
   expect(fake.tasks('get_main_page')).toHaveLength(2);
 });
