@@ -22,6 +22,8 @@ const LATER = [
   ['expo-constants', 'ExponentConstants'],
   ["react-native-web's Modal (its slide-in)", 'translateY(100%)'],
   ["expo's native-module layer", 'is not available on'],
+  // Pressable, already in the page, draws the app's buttons on the web.
+  ["react-native-web's TouchableOpacity", "displayName='TouchableOpacity'"],
 ] as const;
 
 for (const [name, marker] of LATER) {

@@ -1,4 +1,5 @@
-import { Text, TouchableOpacity } from 'react-native';
+import { Text } from 'react-native';
+import { PressFade } from '../PressFade/PressFade';
 import { useStyles } from './styles';
 
 type Props = {
@@ -14,13 +15,13 @@ export function AppButton(props: Props) {
   const { text, onPress, invert = false, type = 'big' } = props;
   const boxStyle = type !== 'big' ? styles.small : invert ? styles.bigInverted : styles.big;
   return (
-    <TouchableOpacity
+    <PressFade
       style={boxStyle}
       onPress={() => onPress()}
       accessibilityRole="button"
       accessibilityLabel={text}
     >
       <Text style={invert ? styles.labelInverted : styles.label}>{text}</Text>
-    </TouchableOpacity>
+    </PressFade>
   );
 }

@@ -1,9 +1,10 @@
-import { Button, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { ConfigurationService } from '../../config/ConfigurationService';
 import type { PageName } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { Footer } from '../Footer/Footer';
 import { LogoHeader } from '../TopMenu/LogoHeader';
+import { SystemButton } from './SystemButton';
 import { useStyles } from './styles';
 
 type Props = {
@@ -39,14 +40,14 @@ export function ErrorScreen(props: Props) {
           </Text>
         </View>
         <View style={styles.buttons}>
-          <Button
+          <SystemButton
             title={retry}
             accessibilityLabel={retry}
             color={color}
             onPress={props.dropError}
           />
           <View style={styles.gap} />
-          <Button
+          <SystemButton
             title={texts._OFFLINE_READING_MODE}
             accessibilityLabel={texts._OFFLINE_READING_MODE}
             color={color}
