@@ -13,6 +13,7 @@ import {
   startDemo,
   WAIT,
   button,
+  until,
 } from './helpers';
 
 // The web build as a web app: it starts with its server gone, and Chromium can install it.
@@ -98,6 +99,40 @@ test('with the server stopped, a reload and a new tab start the app and read off
   } finally {
     await app.close();
     if (!stopped) await demo.close();
+  }
+});
+
+test('under the service worker, server tasks go straight to the network, pictures through it', async () => {
+  const demo = await startDemo();
+  const app = await openApp(demo, { serviceWorkers: 'allow' });
+  const { page } = app;
+  try {
+    await untilServiceWorkerServes(page);
+    await page.reload();
+    // Where the browser took each answer from: the worker's fetch handler ('fetch-event')
+    // or, for the routes the worker declared at its install, the network without waking it.
+    const sources = await until(
+      'the main page and its pictures',
+      () =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').map((entry) => {
+            const { name, workerMatchedSourceType } = entry as PerformanceResourceTiming & {
+              workerMatchedSourceType?: string;
+            };
+            const kind = /[?&]task=/.test(name) ? 'task' : /\/images\//.test(name) ? 'picture' : '';
+            return { kind, source: workerMatchedSourceType || 'fetch-event' };
+          }),
+        ),
+      (seen) => seen.some((e) => e.kind === 'task') && seen.some((e) => e.kind === 'picture'),
+    );
+    const of = (kind: string) => [
+      ...new Set(sources.filter((e) => e.kind === kind).map((e) => e.source)),
+    ];
+    assert.deepEqual(of('task'), ['network']);
+    assert.deepEqual(of('picture'), ['fetch-event']);
+  } finally {
+    await app.close();
+    await demo.close();
   }
 });
 

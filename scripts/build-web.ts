@@ -260,11 +260,30 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
     ],
   });
   for (const warning of warnings) process.stderr.write(`build-web: ${warning}\n`);
+  fs.appendFileSync(path.join(outDir, 'sw.js'), serverTaskRoute());
   precompress(outDir);
   writeServerConfigs(outDir);
   process.stderr.write(
     `build-web: service worker precaches ${count} files, ${Math.round(size / 1024)} kB\n`,
   );
+}
+
+/**
+ * The worker never answers a server task, so the browser sends them without it: a worker
+ * that is busy, or asleep and must start, no longer holds up the request (at a phone's pace,
+ * up to 200 ms of a tapped article's wait). Browsers without static routes send them through
+ * the worker as before.
+ */
+export function serverTaskRoute(): string {
+  const search = `${API_BASE.slice(API_BASE.indexOf('?') + 1)}*`;
+  return `
+self.addEventListener('install', (event) => {
+  if (!event.addRoutes || typeof URLPattern !== 'function') return;
+  event
+    .addRoutes({ condition: { urlPattern: new URLPattern({ search: ${JSON.stringify(search)} }) }, source: 'network' })
+    .catch(() => undefined);
+});
+`;
 }
 
 if (require.main === module) {
