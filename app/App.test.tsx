@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { en } from '../config/texts/en';
 import { es } from '../config/texts/es';
 import { deferred, installFakeSite, NetworkDown, settle, type FakeSite } from '../jest/fakeSite';
+import { pressCancel, pressIn, pressOut } from '../jest/press';
 import { pullToRefresh } from '../jest/pullToRefresh';
+import { TOUCH_REST_MS } from '../components/ArticleItem/pressRest';
 import { App } from './App';
 // The screens the web build loads on first use load with this file, so that loading them on a
 // busy machine does not count against the test that first opens one.
@@ -60,7 +62,27 @@ function fakeServer(overrides: Record<string, unknown> = {}): FakeSite {
   return fake;
 }
 
+const leadArticle = {
+  articleId: 1,
+  name: 'The lead in full',
+  url: 'http://localhost/a/1',
+  image: '',
+  imageText: '',
+  postedby: 'A. Writer',
+  date: 'today',
+  text: 'Body',
+  relatedLinks: null,
+  channelId: 11,
+  channelName: 'jvi Cardiology',
+  latestNews: {
+    mainNews: { id: 2, name: 'Next story', image: '', url: 'http://localhost/a/2' },
+    otherNews: [],
+  },
+};
+
 const stored = (key: string) => AsyncStorage.getItem(key);
+// Past a finger's rest on a teaser (timers fire in the order they are due).
+const rest = () => act(() => new Promise((done) => setTimeout(done, TOUCH_REST_MS)));
 const press = (label: string) => fireEvent.press(screen.getAllByLabelText(label)[0]);
 
 // A channel's name shows in the strip; with the menu open it shows there too.
@@ -131,23 +153,7 @@ describe('start-up', () => {
   it('asks for an article once, with the tap that opens it', async () => {
     await AsyncStorage.setItem('mobiles_sites_app', 'jvi');
     const fake = fakeServer({
-      get_article: {
-        articleId: 1,
-        name: 'The lead in full',
-        url: 'http://localhost/a/1',
-        image: '',
-        imageText: '',
-        postedby: 'A. Writer',
-        date: 'today',
-        text: 'Body',
-        relatedLinks: null,
-        channelId: 11,
-        channelName: 'jvi Cardiology',
-        latestNews: {
-          mainNews: { id: 2, name: 'Next story', image: '', url: 'http://localhost/a/2' },
-          otherNews: [],
-        },
-      },
+      get_article: leadArticle,
     });
     await launch();
     press('Lead story of jvi');
@@ -155,6 +161,59 @@ describe('start-up', () => {
     await settle();
     expect(screen.getByText('The lead in full')).toBeTruthy();
     expect(fake.tasks('get_article').map((query) => query.get('article_id'))).toEqual(['1']);
+  });
+
+  it('asks for an article as the press on its teaser begins; only a release there opens it', async () => {
+    await AsyncStorage.setItem('mobiles_sites_app', 'jvi');
+    // Under the article, its own teaser as the latest news.
+    const again = { id: 1, name: 'The lead again', image: '', url: 'http://localhost/a/1' };
+    const fake = fakeServer({
+      get_article: { ...leadArticle, latestNews: { mainNews: again, otherNews: [] } },
+    });
+    await launch();
+    const teaser = () => screen.getAllByLabelText('Lead story of jvi')[0];
+    const asked = () => fake.tasks('get_article').length;
+
+    // A press that turns into a scroll.
+    pressIn(teaser());
+    await rest();
+    pressCancel(teaser());
+    await settle();
+    expect(asked()).toBe(1);
+    expect(screen.queryByText('The lead in full')).toBeNull();
+
+    // A tap: one request, made as it began, and the article it brought.
+    pressIn(teaser());
+    await rest();
+    expect(asked()).toBe(2);
+    pressOut(teaser());
+    fireEvent.press(teaser());
+    await settle();
+    await settle();
+    expect(screen.getByText('The lead in full')).toBeTruthy();
+    expect(asked()).toBe(2);
+
+    // Pressing a teaser of the article shown asks for nothing.
+    pressIn(await screen.findByLabelText('The lead again'));
+    await rest();
+    expect(asked()).toBe(2);
+  });
+
+  it('a press whose early answer failed asks again when it opens the article', async () => {
+    await AsyncStorage.setItem('mobiles_sites_app', 'jvi');
+    const fake = fakeServer({ get_article: new NetworkDown() });
+    await launch();
+    const teaser = () => screen.getAllByLabelText('Lead story of jvi')[0];
+    pressIn(teaser());
+    await rest();
+    pressCancel(teaser());
+    await settle();
+    fake.set('get_article', leadArticle);
+    fireEvent.press(teaser());
+    await settle();
+    await settle();
+    expect(screen.getByText('The lead in full')).toBeTruthy();
+    expect(fake.tasks('get_article')).toHaveLength(2);
   });
 
   it.each([['xyz'], ['qzr'], ['"jve"'], ['']])(

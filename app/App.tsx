@@ -53,6 +53,12 @@ type Shell = PageCallbacks & {
   screenFailed(): void;
 };
 
+// An answer asked for ahead of its screen; the screen takes it once.
+type Ahead = { key: string; answer: Promise<unknown>; askedAt: number; failed: boolean };
+
+// A press that ends later than this after its press-in asks for its article again.
+const PRESS_ANSWER_MS = 10_000;
+
 function onlySavedIdsDiffer(before: AppState, after: AppState): boolean {
   const keys = Object.keys(after) as (keyof AppState)[];
   return (
@@ -101,15 +107,16 @@ function answersInHand(): HandedStart | null {
   return { site, fresh: true, state: { ...base, channels: inHand.channels }, main: inHand.answer };
 }
 
-function handedAhead(start: HandedStart): { key: string; answer: Promise<unknown> } | null {
+function handedAhead(start: HandedStart): Ahead | null {
   const url = start.state.appConfiguration.applicationUrl;
-  if (start.article) {
-    return {
-      key: articleKey(url, start.article.id),
-      answer: Promise.resolve(start.article.answer),
-    };
-  }
-  return start.main ? { key: mainPageKey(url), answer: Promise.resolve(start.main) } : null;
+  const held = (key: string, answer: unknown): Ahead => ({
+    key,
+    answer: Promise.resolve(answer),
+    askedAt: Date.now(),
+    failed: false,
+  });
+  if (start.article) return held(articleKey(url, start.article.id), start.article.answer);
+  return start.main ? held(mainPageKey(url), start.main) : null;
 }
 
 function keptSnapshot(): HandedStart | null {
@@ -144,9 +151,7 @@ export function App() {
   // Answers asked for ahead of the screen that shows them (the main page alongside the
   // channel list): the screen takes its answer once; a failed chain drops it. An answer
   // handed at start waits there for its screen's first load.
-  const ahead = useRef<{ key: string; answer: Promise<unknown> } | null>(
-    handed?.fresh ? handedAhead(handed) : null,
-  );
+  const ahead = useRef<Ahead | null>(handed?.fresh ? handedAhead(handed) : null);
   // The address the app was opened at; its page opens once the stored user is known.
   // A start drawn at once has opened it already: opening it again once the stored user is in
   // would undo a tap the reader made meanwhile.
@@ -191,9 +196,12 @@ export function App() {
     const showError = (page: PageName = 'main') => run((s) => nav.showError(s, page));
 
     const askAhead = (key: string, answer: Promise<unknown>) => {
+      const entry: Ahead = { key, answer, askedAt: Date.now(), failed: false };
       // Taken or not, a failure is the screen's to report, never an unhandled rejection.
-      answer.catch(() => undefined);
-      ahead.current = { key, answer };
+      answer.catch(() => {
+        entry.failed = true;
+      });
+      ahead.current = entry;
     };
     const takeAhead = <T,>(key: string): Promise<T> | undefined => {
       const held = ahead.current;
@@ -372,15 +380,21 @@ export function App() {
       changeAppWindow: (page, scrollTop = true) =>
         run((s) => nav.changeAppWindow(s, page, scrollTop)),
       takeArticle: (url, id) => takeAhead<ArticleAnswer>(articleKey(url, id)),
-      loadArticle: (id) => {
-        // The request leaves at the tap; drawing the article's page takes a while on a phone.
+      loadArticle: (id, press) => {
+        // The request leaves as the press begins (or at the tap), not once the article's page
+        // has drawn; the page changes only when the press ends on the teaser.
         const s = latest.current;
         const url = s.appConfiguration.applicationUrl;
+        const key = articleKey(url, id);
         const shown = s.currentPage === 'article' && nav.sameId(s.currentArticleID, id);
-        if (!s.isOffline && !s.isError && !shown) {
-          askAhead(articleKey(url, id), medsitesApiService.getArticleScreenData(id, url));
+        const held = ahead.current;
+        // The answer its own press-in asked for, unless that one failed or is from long ago.
+        const asked =
+          held?.key === key && !held.failed && Date.now() - held.askedAt < PRESS_ANSWER_MS;
+        if (!s.isOffline && !s.isError && !shown && (press === 'pressIn' || !asked)) {
+          askAhead(key, medsitesApiService.getArticleScreenData(id, url));
         }
-        run((state) => nav.loadArticle(state, id));
+        if (press !== 'pressIn') run((state) => nav.loadArticle(state, id));
       },
       loadChannel: (id) => run((s) => nav.loadChannel(s, id)),
       loadProduct: (reference, byCode = true) => run((s) => nav.loadProduct(s, reference, byCode)),

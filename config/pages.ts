@@ -20,7 +20,9 @@ export type Id = number | string;
 export const idKey = (id: Id) => `${typeof id}:${String(id)}`;
 
 export type ChangeAppWindow = (page: PageName, scrollTop?: boolean) => void;
-export type LoadArticle = (id: Id) => void;
+// 'pressIn': a press on the article's teaser has begun; its answer may be asked for, the page
+// stays until the press ends on the teaser (a call without it).
+export type LoadArticle = (id: Id, press?: 'pressIn') => void;
 export type LoadChannel = (id: Id) => void;
 export type LoadProduct = (reference: Id, byCode?: boolean) => void;
 export type ShowError = (page?: PageName) => void;

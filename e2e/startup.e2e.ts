@@ -133,6 +133,40 @@ test("a tapped teaser sends its article at the tap, while the article page's cod
   });
 });
 
+test('a teaser held down sends its article before it is let go, and opens it once let go there', async () => {
+  const lead = await leadArticle(demo, 'jvi');
+  await journey({ site: 'jvi' }, async (app) => {
+    const { page } = app;
+    const teasers = page.getByRole('button', { name: lead.name, exact: true });
+    const article = page.getByRole('heading', { name: lead.name, exact: true });
+    const asked = async () => (await demo.control.requests('get_article')).length;
+    const holdOn = async (index: number) => {
+      const box = await teasers.nth(index).boundingBox();
+      assert.ok(box, 'the teaser is on the screen');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const sent = await heldUntil(async () => (await asked()) === 1);
+      assert.ok((await teasers.count()) > 0, 'the main page stays while the button is down');
+      return sent;
+    };
+    await teasers.first().waitFor(WAIT);
+
+    // Held, then dragged off the teaser and let go: the request went, the page stays.
+    assert.ok(await holdOn(0), 'the article reached the server while the button was down');
+    await page.mouse.move(2, 2, { steps: 4 });
+    await page.mouse.up();
+    await demo.control.reset();
+
+    // Held again and let go on it: the article opens with the answer already asked for. By the
+    // time the second press has reached the server, the first release is long handled.
+    assert.ok(await holdOn(0), 'the article reached the server while the button was down');
+    assert.equal(await article.count(), 0, 'nothing opened before the button was let go on it');
+    await page.mouse.up();
+    await article.waitFor(WAIT);
+    assert.equal(await asked(), 1);
+  });
+});
+
 test('a retry after a failed start asks for the main page once, after the channel list is in', async () => {
   const lead = await firstTeaser('jvi');
   const delayMs = 1200;

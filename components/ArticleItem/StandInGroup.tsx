@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { skippedOffScreen, useNearScreen } from '../../platform/nearScreen';
 import type { ArticleSummary } from '../../services/apiTypes';
 import { ArticleItem } from './ArticleItem';
+import { articlePress } from './articlePress';
 import { STAND_IN_HEIGHT, useStyles } from './styles';
 import type { TeaserCommonProps } from './Teaser';
 import { cellStyle, grid } from '../ArticleList/grid';
@@ -46,7 +47,7 @@ export const StandInGroup = memo(function StandInGroup(props: Props) {
             ) : (
               <Text
                 accessibilityRole="button"
-                onPress={() => common.loadArticle(article.id)}
+                {...articlePress(common.loadArticle, article.id)}
                 style={styles.standIn}
                 numberOfLines={3}
               >

@@ -12,6 +12,7 @@ import type { Id, IsArticleOffline, LoadArticle, TriggerOfflineArticle } from '.
 import type { Texts } from '../../config/texts/en';
 import { ArticleActions } from '../ArticleActions/ArticleActions';
 import { decorative } from '../ScaledImage/decorative';
+import { articlePress } from './articlePress';
 import { useStyles } from './styles';
 
 export type TeaserCommonProps = {
@@ -56,7 +57,7 @@ export function Teaser(props: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={props.shownTitle}
-        onPress={() => props.loadArticle(props.id)}
+        {...articlePress(props.loadArticle, props.id)}
       >
         <View style={props.boxStyle}>
           <View {...decorative}>{props.picture}</View>

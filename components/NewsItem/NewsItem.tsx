@@ -6,6 +6,7 @@ import type { CatalogueCode } from '../../config/types';
 import { useColorScheme } from '../../platform/colorScheme';
 import { openUrl } from '../../platform/openUrl';
 import type { SearchResultItem } from '../../services/apiTypes';
+import { articlePress } from '../ArticleItem/articlePress';
 import { useStyles } from './styles';
 
 type Props = { newsItem: SearchResultItem; loadArticle: LoadArticle };
@@ -49,7 +50,7 @@ export function NewsItem(props: Props) {
           accessibilityRole="button"
           accessibilityLabel={newsItem.name}
           style={styles.title}
-          onPress={() => props.loadArticle(newsItem.id)}
+          {...articlePress(props.loadArticle, newsItem.id)}
         >
           {newsItem.name}
         </Text>
