@@ -1,5 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { App } from './App';
+import { startAfter } from './startAfter';
+import { readingScreensAhead } from '../components/PageFrame/laterScreens';
 import manifest from '../config/app.json';
 // Loaded at once: a sign-in popup that returns to this page hands its answer back from here.
 import '../platform/oauthReturn';
@@ -11,5 +13,11 @@ function Root() {
 // Expo's iOS and Android hosts start "main"; the manifest's registry name stays registered too.
 for (const name of ['main', manifest.name]) AppRegistry.registerComponent(name, () => Root);
 if (typeof document !== 'undefined') {
-  AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+  // Opened at a reading page, whose code the page fetched ahead: the first frame waits for
+  // that code to run, so it draws the page whole; for two seconds at most.
+  startAfter(
+    readingScreensAhead(),
+    () => AppRegistry.runApplication('main', { rootTag: document.getElementById('root') }),
+    (then) => setTimeout(then, 2000),
+  );
 }

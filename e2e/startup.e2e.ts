@@ -293,25 +293,32 @@ test('with the answers in before the app runs, its first drawing is the main pag
   });
 });
 
-test('with a shared article and the channel list in before the app runs, the frame comes first and the article with its code, never waiting on its answer', async () => {
+test("with a shared article, the channel list and the reading pages' code in before the app runs, its first drawing is the article: no loader, one request of each", async () => {
   const lead = await leadArticle(demo, 'jvi');
   await journey({ site: 'jvi', path: NEUTRAL_PAGE }, async (app) => {
     const drawings = await recordDrawings(app, lead.name);
-    const answered = await holdAppUntilAnswered(app, async () =>
-      app.requests.some((request) => /\/readerScreens-/.test(request.url)),
-    );
+    const fetched = new Set<string>();
+    app.page.on('requestfinished', (request) => {
+      const chunk = /\/(readerScreens|__common)-[0-9a-f]+\.js$/.exec(request.url());
+      if (chunk) fetched.add(chunk[1]);
+    });
+    const answered = await holdAppUntilAnswered(app, async () => fetched.size === 2);
     await app.page.goto(`${demo.url}/article/${lead.id}`);
     await app.page.getByRole('heading', { name: lead.name, exact: true }).waitFor(WAIT);
-    assert.ok(answered(), 'both answers were in before the app ran');
+    assert.ok(answered(), 'both answers and the code were in before the app ran');
     const drawn = await drawings();
     assert.ok(drawn.length > 0);
-    // The frame from the first drawing; until the article's code runs, the plain loader in
-    // its page; never the article's own, which waits on an answer.
-    assert.equal(drawn[0].frame, true);
+    assert.deepEqual(drawn[0], {
+      boot: false,
+      loader: false,
+      shaped: false,
+      frame: true,
+      shows: true,
+    });
     assert.deepEqual(
-      drawn.filter((drawing) => !drawing.frame || drawing.shaped),
+      drawn.filter((drawing) => drawing.loader),
       [],
-      'every drawing shows the frame, none the article waiting on its answer',
+      'no drawing shows a loader',
     );
     assert.deepEqual(
       (await startRequests()).map((r) => r.task),

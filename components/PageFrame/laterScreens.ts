@@ -6,3 +6,6 @@ export { Article, ChannelScreen, FlashScreen, OfflineScreen, SearchScreen } from
 // Nothing is loaded later on phones, so nothing needs renewing or fetching ahead.
 export function renewFailedScreens(): void {}
 export function preloadLaterScreens(): void {}
+export function readingScreensAhead(): Promise<void> | null {
+  return null;
+}

@@ -33,8 +33,14 @@ const productScreens = group(() => import('./productScreens'));
 
 // A link that opens a reading page: the page has fetched its code already (`pageStart.js`),
 // and it runs now, while the start-up requests are answered, rather than once they are.
-if (document.querySelector('link[rel="preload"][href*="/readerScreens-"]')) {
-  void readerScreens.get().catch(() => undefined);
+const readingAhead = document.querySelector('link[rel="preload"][href*="/readerScreens-"]')
+  ? readerScreens.get().then(() => undefined)
+  : null;
+readingAhead?.catch(() => undefined);
+
+/** The reading pages' code, running now because the page opened at one of them; or null. */
+export function readingScreensAhead(): Promise<void> | null {
+  return readingAhead;
 }
 
 // React keeps a failed lazy load for good. A screen whose download failed (the reader was
