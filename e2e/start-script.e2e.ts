@@ -24,6 +24,8 @@ const LATER = [
   ["expo's native-module layer", 'is not available on'],
   // Pressable, already in the page, draws the app's buttons on the web.
   ["react-native-web's TouchableOpacity", "displayName='TouchableOpacity'"],
+  // The app's icons, logos and small pictures are plain img elements on the web.
+  ["react-native-web's Image", 'could not be found. Please check the image source'],
 ] as const;
 
 for (const [name, marker] of LATER) {

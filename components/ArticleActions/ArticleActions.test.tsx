@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SiteUrlTable } from '../../config/sites';
 import { en } from '../../config/texts/en';
@@ -10,6 +10,7 @@ import { OfflineArticlesService } from '../../services/OfflineArticlesService';
 import { icons } from '../../src/elements/images';
 import { savedIdsChanged } from '../../state/savedArticles';
 import { deferred } from '../../jest/fakeSite';
+import { Picture } from '../Picture/Picture';
 import { ArticleActions } from './ArticleActions';
 
 const texts = en.common;
@@ -40,7 +41,7 @@ function setup(options: { saved?: boolean; site?: keyof typeof SiteUrlTable; url
 
 function bookmarkPicture() {
   const button = screen.getByRole('button', { name: /article/i });
-  return button.findByType(Image).props.source;
+  return button.findByType(Picture).props.source;
 }
 
 let alerts: jest.SpyInstance;

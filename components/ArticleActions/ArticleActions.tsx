@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Picture } from '../Picture/Picture';
 
 import type { Id, IsArticleOffline, TriggerOfflineArticle } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
@@ -102,7 +103,7 @@ export const ArticleActions = memo(function ArticleActions(props: Props) {
         style={styles.button}
         hitSlop={8}
       >
-        <Image
+        <Picture
           source={bookmarkFor(saved, props.applicationUrl)}
           style={[styles.icon, !saved && styles.plainIcon, busy && styles.busyIcon]}
           {...decorative}
@@ -122,7 +123,7 @@ export const ArticleActions = memo(function ArticleActions(props: Props) {
           style={styles.button}
           hitSlop={8}
         >
-          <Image source={icons.share} style={[styles.icon, styles.plainIcon]} {...decorative} />
+          <Picture source={icons.share} style={[styles.icon, styles.plainIcon]} {...decorative} />
         </Pressable>
       ) : null}
     </View>

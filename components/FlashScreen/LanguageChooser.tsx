@@ -1,4 +1,5 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { Picture } from '../Picture/Picture';
 import type { Texts } from '../../config/texts/en';
 import type { LanguageEdition } from '../../config/types';
 import { isHttpUrl } from '../../platform/httpUrl';
@@ -15,7 +16,7 @@ type Props = {
 
 function Flag(props: { url: string; style: object }) {
   if (!isHttpUrl(props.url)) return null;
-  return <Image source={{ uri: props.url }} style={props.style} accessible={false} />;
+  return <Picture source={{ uri: props.url }} style={props.style} accessible={false} />;
 }
 
 export function LanguageChooser(props: Props) {
@@ -49,7 +50,7 @@ export function LanguageChooser(props: Props) {
   return (
     <View style={styles.menuRow}>
       <View style={styles.menuLabel}>
-        <Image source={icons.language} style={styles.languageIcon} accessible={false} />
+        <Picture source={icons.language} style={styles.languageIcon} accessible={false} />
         <Text style={styles.menuText}>{props.languageVars.language}: </Text>
       </View>
       {editions.map((edition) => (

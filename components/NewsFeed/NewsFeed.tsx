@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 
 import type {
   IsArticleOffline,
@@ -11,6 +11,7 @@ import type {
 } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { isHttpUrl } from '../../platform/httpUrl';
+import { prefetchPicture } from '../../platform/prefetchPicture';
 import type { ArticleSummary, MainPageAnswer } from '../../services/apiTypes';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { teaserProps } from '../ArticleItem/Teaser';
@@ -47,7 +48,7 @@ export function preloadLeadPicture(answer: MainPageAnswer): void {
   const first: unknown = Array.isArray(answer?.ArticlesFirstList)
     ? answer.ArticlesFirstList[0]?.image
     : undefined;
-  if (isHttpUrl(first)) Promise.resolve(Image.prefetch(first)).catch(() => undefined);
+  if (isHttpUrl(first)) prefetchPicture(first);
 }
 
 const listOf = (value: unknown): ArticleSummary[] => (Array.isArray(value) ? value : []);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   Text,
@@ -8,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Picture } from '../Picture/Picture';
 
 import type { Id, LoadProduct } from '../../config/pages';
 import type { ProductCard } from '../../services/apiTypes';
@@ -72,7 +72,7 @@ export function CarouselCards(props: Props) {
       >
         <Text style={styles.cardTitle}>{item.title}</Text>
         {isPictureAddress(item.image) ? (
-          <Image
+          <Picture
             source={{ uri: item.image, cache: 'force-cache' }}
             style={styles.picture}
             resizeMode="contain"

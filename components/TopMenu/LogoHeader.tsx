@@ -1,4 +1,5 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import { Picture } from '../Picture/Picture';
 import { siteLogo, siteTitle } from './siteLogo';
 import { useStyles } from './styles';
 
@@ -10,7 +11,7 @@ export function LogoHeader(props: { application: string | null }) {
     <>
       <View style={styles.statusBar} />
       <View style={styles.logoHeader}>
-        <Image
+        <Picture
           source={siteLogo(props.application)}
           style={styles.logo}
           accessibilityRole="image"

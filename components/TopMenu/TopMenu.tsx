@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   Text,
@@ -8,6 +7,7 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
+import { Picture } from '../Picture/Picture';
 import type { ChangeAppWindow, LoadChannel } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { LanguageEdition } from '../../config/types';
@@ -50,7 +50,7 @@ function HeaderIcon(props: { icon: ImageSourcePropType; label: string; onPress()
       accessibilityLabel={props.label}
       onPress={props.onPress}
     >
-      <Image source={props.icon} style={styles.icon} accessible={false} />
+      <Picture source={props.icon} style={styles.icon} accessible={false} />
     </Pressable>
   );
 }
@@ -64,7 +64,7 @@ function MenuEntry(props: { icon: ImageSourcePropType; text: string; onPress(): 
       accessibilityLabel={props.text}
       onPress={props.onPress}
     >
-      <Image source={props.icon} style={styles.entryIcon} accessible={false} />
+      <Picture source={props.icon} style={styles.entryIcon} accessible={false} />
       <Text style={styles.entryText}>{props.text}</Text>
     </Pressable>
   );
@@ -129,7 +129,7 @@ export function TopMenu(props: Props) {
             accessibilityLabel={backLabel}
             onPress={() => handleBackPress()}
           >
-            <Image source={icons.back_arrow} style={styles.backArrow} accessible={false} />
+            <Picture source={icons.back_arrow} style={styles.backArrow} accessible={false} />
             <Text style={styles.backLabel} numberOfLines={1}>
               {backLabel}
             </Text>
@@ -141,7 +141,7 @@ export function TopMenu(props: Props) {
             accessibilityLabel={texts.homePage}
             onPress={props.loadFeeds}
           >
-            <Image
+            <Picture
               source={siteLogo(props.application)}
               style={styles.logo}
               accessibilityRole="image"
@@ -177,7 +177,7 @@ export function TopMenu(props: Props) {
             accessibilityState={{ expanded: showMenu }}
             onPress={() => togleMenu()}
           >
-            <Image
+            <Picture
               source={showMenu ? icons.close : icons.menu}
               style={styles.icon}
               accessible={false}
