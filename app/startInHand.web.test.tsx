@@ -101,6 +101,7 @@ it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean, stri
     // Nothing the page asked for is asked for again, whichever path took the answers.
     expect(asked(fake).filter((task) => START.includes(task))).toEqual(START);
     expect(page.__readerEarly).toEqual({});
+    expect(page.__readerInHand).toEqual({ site: 'jvi', answers: {} });
   },
 );
 

@@ -18,6 +18,9 @@ export function takeEarlyAnswer(
   if (!early || !has(early, address)) return undefined;
   const answer = early[address];
   delete early[address];
+  // Its parsed copy, if the page kept one, is of no use to anyone now.
+  const kept = page.__readerInHand?.answers;
+  if (kept) delete kept[address];
   return answer;
 }
 
