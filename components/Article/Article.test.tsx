@@ -88,6 +88,8 @@ describe('Article', () => {
     // The web build draws what is under the article a frame after its text.
     expect(await screen.findByRole('button', { name: 'Lead news' })).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Other news' })).toBeTruthy();
+    // Its picture too, in the box kept for it.
+    expect(await screen.findByLabelText('Caption')).toBeTruthy();
     // The text is shown first; the frame learns the channel after, the channel itself first.
     expect(callsOf(p)).toEqual([
       'stopRefreshing ',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import {
   idKey,
@@ -15,10 +15,13 @@ import type { Texts } from '../../config/texts/en';
 import { useAfterPaint } from '../../platform/afterPaint';
 import { showTitle } from '../../platform/document';
 import { isHttpUrl } from '../../platform/httpUrl';
+import { isPictureAddress } from '../../platform/pictureAddress';
 import type { ArticleAnswer, ChannelEntry } from '../../services/apiTypes';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { ArticleActions } from '../ArticleActions/ArticleActions';
 import { ArticleBody } from './ArticleBody';
+import { useStyles as useBodyStyles } from './styles';
+import { useStyles as useBlockHeaderStyles } from '../BlockHeader/styles';
 import { teaserProps } from '../ArticleItem/Teaser';
 import { ArticleList } from '../ArticleList/ArticleList';
 import { ChannelMainArticle } from '../ChannelMainArticle/ChannelMainArticle';
@@ -59,14 +62,23 @@ export function Article(props: ArticleProps) {
       (!quiet && props.takeArticle?.(props.applicationUrl, props.id)) ||
       medsitesApiService.getArticleScreenData(props.id, props.applicationUrl),
     refresh: props.refresh,
-    onAnswer: (answer) => showTitle(answer.name),
+    onAnswer: (answer) => {
+      showTitle(answer.name);
+      // On its way while the text is drawn; its element comes a frame later.
+      if (isHttpUrl(answer.image) && isPictureAddress(answer.image)) {
+        Promise.resolve(Image.prefetch(answer.image)).catch(() => undefined);
+      }
+    },
     stopRefreshing: props.stopRefreshing,
     showError: props.showError,
   });
 
   // The article's own text is drawn first; the toolbar, the news under it and the frame's
   // channel strip, back arrow and banner a frame later.
-  const restShown = useAfterPaint(articleData ? `${articleData.articleId}` : '');
+  const restShown = useAfterPaint(articleData ? `${articleData.articleId}` : null);
+  // Built while the loader shows, so the answer's frame adds no style rules to the page.
+  useBodyStyles();
+  useBlockHeaderStyles();
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -94,6 +106,7 @@ export function Article(props: ArticleProps) {
         imageText={articleData.imageText}
         relatedLinks={articleData.relatedLinks}
         languageVars={props.languageVars}
+        pictureLater={!restShown}
       />
       {restShown ? (
         <>

@@ -19,6 +19,8 @@ type Props = {
   imageText?: string;
   relatedLinks?: RelatedLink[] | null;
   languageVars: Texts['common'];
+  // Its box only for now: the picture is drawn in a frame to come, after the text.
+  pictureLater?: boolean;
 };
 
 function Paragraphs(props: { pieces: string[] }) {
@@ -41,7 +43,8 @@ export function ArticleBody(props: Props) {
       </Text>
       {props.byline !== undefined ? <BlockHeader text={props.byline} /> : null}
       <Paragraphs pieces={before} />
-      {props.picture && isHttpUrl(props.picture) && !isPictureAddress(props.picture) ? (
+      {props.picture &&
+      ((isHttpUrl(props.picture) && !isPictureAddress(props.picture)) || props.pictureLater) ? (
         // One the page's policy would refuse: its box, empty, and nothing asked for.
         <View style={styles.picture} />
       ) : props.picture ? (
