@@ -4,9 +4,8 @@
 const crypto = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
-const { withBuildSwitches } = require('./metro.switches');
 
-const config = withBuildSwitches(getDefaultConfig(__dirname));
+const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 config.cacheVersion = crypto.createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 

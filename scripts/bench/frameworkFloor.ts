@@ -1,8 +1,7 @@
 // The framework floor: a bare Expo web app with one `Text`, built from this project's installed
-// packages with Expo's defaults and the app's build switches (`metro.switches.js`), that sends
-// the app's two start-up requests (get_channels, then get_main_page, both at once as soon as its
-// script runs) and shows the first teaser's title. Its build is served by a demo server of its
-// own, compressed as the app's build is.
+// packages, that sends the app's two start-up requests (get_channels, then get_main_page, both
+// at once as soon as its script runs) and shows the first teaser's title. Its build is served
+// by a demo server of its own, compressed as the app's build is.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -69,13 +68,6 @@ export function buildFrameworkFloor(sourceDir: string, distDir: string): void {
       2,
     ),
     'index.js': FLOOR_SOURCE(SITE),
-    // Expo's defaults, with the build switches the app turns on.
-    'metro.config.js': [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      `const { withBuildSwitches } = require(${JSON.stringify(path.join(ROOT, 'metro.switches.js'))});`,
-      'module.exports = withBuildSwitches(getDefaultConfig(__dirname));',
-      '',
-    ].join('\n'),
   };
   for (const [name, content] of Object.entries(files)) {
     fs.writeFileSync(path.join(sourceDir, name), content);
