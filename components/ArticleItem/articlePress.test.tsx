@@ -37,11 +37,15 @@ const kinds: [string, (load: jest.Mock) => ReactElement][] = [
   ['a title in a list', (load) => <NewsItem newsItem={{ id: 3, name }} loadArticle={load} />],
 ];
 const pointers: Pointer[] = hasMouse ? ['mouse', 'touch'] : ['touch'];
-// Timers fire in the order they are due, so a wait that ends before or after the teaser's own
-// is a sure order, however busy the machine.
-const wait = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
+// The test's clock: a real wait due before the teaser's own can still end after it on a busy
+// machine, when both come due in the same turn.
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe.each(kinds)('%s', (_, element) => {
+  // Back to real timers before the library's own clean-up, which waits on them.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const setUp = () => {
     const load = jest.fn();
     render(element(load));
