@@ -30,7 +30,7 @@ import {
   snapshotTakenOver,
   windowMetrics,
 } from '../platform/snapshot';
-import type { ArticleAnswer, MainPageAnswer } from '../services/apiTypes';
+import type { ArticleAnswer, ChannelPageAnswer, MainPageAnswer } from '../services/apiTypes';
 import { readChannels, readMainPage } from '../services/answerShapes';
 import { MedsitesApiService } from '../services/MedsitesApiService';
 import { savedArticleIds } from '../services/offlineArticles';
@@ -76,6 +76,7 @@ type HandedStart = {
   state: AppState;
   main?: MainPageAnswer;
   article?: { id: Id; answer: ArticleAnswer };
+  channel?: { id: Id; answer: ChannelPageAnswer };
 };
 
 const mainPageKey = (url: string) => `get_main_page ${url}`;
@@ -89,19 +90,25 @@ function answersInHand(): HandedStart | null {
   const base: AppState = { ...nav.initialState(), appConfiguration: config };
   const path = openedAddress();
   const api = new MedsitesApiService();
-  const id = path === null ? null : nav.articleOfAddress(base, path, BUILD_SITE);
-  if (id !== null) {
-    const step = path === null ? null : nav.openAddress(base, path, BUILD_SITE);
-    const inHand = step?.state.currentPage === 'article' && api.articleInHand(id, url);
-    if (!step || !inHand) return null;
-    const state = { ...step.state, channels: inHand.channels };
-    return { site, fresh: true, state, article: { id, answer: inHand.answer } };
+  const step = path === null ? null : nav.openAddress(base, path, BUILD_SITE);
+  if (step) {
+    // An article or a channel of this edition, whose answer the page asked for.
+    const opened = step.state;
+    const article = opened.currentPage === 'article' ? opened.currentArticleID : null;
+    const channel = opened.currentPage === 'channel' ? opened.currentChannelID : null;
+    if (article !== null) {
+      const inHand = api.articleInHand(article, url);
+      if (!inHand) return null;
+      const state = { ...opened, channels: inHand.channels };
+      return { site, fresh: true, state, article: { id: article, answer: inHand.answer } };
+    }
+    const inHand = channel === null ? undefined : api.channelPageInHand(channel, url);
+    if (channel === null || !inHand) return null;
+    const state = { ...opened, channels: inHand.channels };
+    return { site, fresh: true, state, channel: { id: channel, answer: inHand.answer } };
   }
-  // An address that names another page, or another edition, starts as before.
-  const other =
-    path !== null &&
-    (nav.openAddress(base, path, BUILD_SITE) !== null ||
-      nav.otherEditionOf(base, path, BUILD_SITE) !== null);
+  // An address of another edition starts as before.
+  const other = path !== null && nav.otherEditionOf(base, path, BUILD_SITE) !== null;
   const inHand = !other && api.mainPageInHand(url);
   if (!inHand) return null;
   return { site, fresh: true, state: { ...base, channels: inHand.channels }, main: inHand.answer };
@@ -431,6 +438,13 @@ export function App() {
         if (handedOver.current) return undefined;
         handedOver.current = true;
         return main;
+      },
+      initialChannelPage: (url, id) => {
+        const channel = handed?.channel;
+        const shown = channel && url === handed.state.appConfiguration.applicationUrl;
+        if (!shown || !nav.sameId(channel.id, id) || handedOver.current) return undefined;
+        handedOver.current = true;
+        return channel.answer;
       },
       initialArticle: (url, id) => {
         const article = handed?.article;

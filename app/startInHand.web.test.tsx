@@ -105,31 +105,50 @@ it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean, stri
   },
 );
 
-it('with a shared article in, the frame is drawn at once and the article from the answer the page holds', async () => {
-  const fake = installFakeSite({
-    get_channels: channels,
-    get_article: article,
-    carousel_products: { Products: [] },
-    get_banner: { status: 'empty' },
-  });
-  history.replaceState(null, '', '/article/5');
-  pageSent(['get_channels', 'get_article&article_id=5'], {
-    get_channels: channels,
-    'get_article&article_id=5': article,
-  });
-  render(<App />);
-  expect(screen.getByLabelText(en.common.openMenu)).toBeTruthy();
-  await settle();
-  await settle();
+const channelPage = { News: { mainNews: { id: 7, name: 'Channel lead', image: '', url: '' } } };
 
-  expect(screen.getByText('The lead in full')).toBeTruthy();
-  expect(document.title).toContain('The lead in full');
-  expect(location.pathname).toBe('/article/5');
-  expect(asked(fake).filter((task) => task === 'get_channels' || task === 'get_article')).toEqual([
-    'get_channels',
+it.each([
+  [
+    'an article',
+    '/article/5',
     'get_article',
-  ]);
-});
+    'get_article&article_id=5',
+    article,
+    'The lead in full',
+  ],
+  [
+    'a channel',
+    '/channel/11',
+    'get_channel_page',
+    'get_channel_page&channel_id=11',
+    channelPage,
+    'Channel lead',
+  ],
+])(
+  'with a shared link to %s in, the frame is drawn at once and the page from the answer the page holds',
+  async (_case, path, task, sent, answer, shown) => {
+    const fake = installFakeSite({
+      get_channels: channels,
+      [task]: answer,
+      carousel_products: { Products: [] },
+      get_banner: { status: 'empty' },
+    });
+    history.replaceState(null, '', path);
+    pageSent(['get_channels', sent], { get_channels: channels, [sent]: answer });
+    render(<App />);
+    expect(screen.getByLabelText(en.common.openMenu)).toBeTruthy();
+    await settle();
+    await settle();
+
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(location.pathname).toBe(path);
+    expect(asked(fake).filter((name) => name === 'get_channels' || name === task)).toEqual([
+      'get_channels',
+      task,
+    ]);
+    expect(page.__readerEarly).toEqual({});
+  },
+);
 
 it('hands the answers over once: a tap on the first frame stays, and the main page shown again is asked for anew', async () => {
   let served = 0;
@@ -137,7 +156,7 @@ it('hands the answers over once: a tap on the first frame stays, and the main pa
   const fake = installFakeSite({
     get_channels: channels,
     get_main_page: () => (++served === 1 ? main : later),
-    get_channel_page: { News: { mainNews: { id: 7, name: 'Channel lead', image: '', url: '' } } },
+    get_channel_page: channelPage,
     carousel_products: { Products: [] },
     get_banner: { status: 'empty' },
   });

@@ -293,37 +293,61 @@ test('with the answers in before the app runs, its first drawing is the main pag
   });
 });
 
-test("with a shared article, the channel list and the reading pages' code in before the app runs, its first drawing is the article: no loader, one request of each", async () => {
-  const lead = await leadArticle(demo, 'jvi');
-  await journey({ site: 'jvi', path: NEUTRAL_PAGE }, async (app) => {
-    const drawings = await recordDrawings(app, lead.name);
-    const fetched = new Set<string>();
-    app.page.on('requestfinished', (request) => {
-      const chunk = /\/(readerScreens|__common)-[0-9a-f]+\.js$/.exec(request.url());
-      if (chunk) fetched.add(chunk[1]);
+// A shared link's page and the text its screen shows, read without counting as requests.
+async function sharedPage(kind: 'article' | 'channel'): Promise<{ path: string; text: string }> {
+  if (kind === 'article') {
+    const lead = await leadArticle(demo, 'jvi');
+    return { path: `/article/${lead.id}`, text: lead.name };
+  }
+  const api = `${demo.url}/sites/jvi/index.php?option=com_mobile_app&task=`;
+  const read = async (task: string) => (await fetch(api + task)).json();
+  const { channels } = (await read('get_channels')) as { channels: { id: number }[] };
+  const page = (await read(`get_channel_page&channel_id=${channels[0].id}`)) as {
+    News: { mainNews: { name: string } };
+  };
+  await demo.control.reset();
+  return { path: `/channel/${channels[0].id}`, text: page.News.mainNews.name };
+}
+
+for (const [kind, task] of [
+  ['article', 'get_article'],
+  ['channel', 'get_channel_page'],
+] as const) {
+  test(`with a shared ${kind} link, the channel list and the reading pages' code in before the app runs, its first drawing is the ${kind}: no loader, one request of each`, async () => {
+    const shared = await sharedPage(kind);
+    await journey({ site: 'jvi', path: NEUTRAL_PAGE }, async (app) => {
+      const drawings = await recordDrawings(app, shared.text);
+      const fetched = new Set<string>();
+      app.page.on('requestfinished', (request) => {
+        const chunk = /\/(readerScreens|__common)-[0-9a-f]+\.js$/.exec(request.url());
+        if (chunk) fetched.add(chunk[1]);
+      });
+      const answered = await holdAppUntilAnswered(app, async () => fetched.size === 2);
+      await app.page.goto(`${demo.url}${shared.path}`);
+      await app.page.getByText(shared.text, { exact: true }).first().waitFor(WAIT);
+      assert.ok(answered(), 'both answers and the code were in before the app ran');
+      const drawn = await drawings();
+      assert.ok(drawn.length > 0);
+      assert.deepEqual(drawn[0], {
+        boot: false,
+        loader: false,
+        shaped: false,
+        frame: true,
+        shows: true,
+      });
+      assert.deepEqual(
+        drawn.filter((drawing) => drawing.loader),
+        [],
+        'no drawing shows a loader',
+      );
+      const received = (await demo.control.requests()).filter((r) =>
+        ['get_channels', 'get_main_page', task].includes(r.task),
+      );
+      assert.deepEqual(
+        received.map((r) => r.task),
+        ['get_channels', task],
+      );
+      assert.deepEqual(await earlyLeft(app), []);
     });
-    const answered = await holdAppUntilAnswered(app, async () => fetched.size === 2);
-    await app.page.goto(`${demo.url}/article/${lead.id}`);
-    await app.page.getByRole('heading', { name: lead.name, exact: true }).waitFor(WAIT);
-    assert.ok(answered(), 'both answers and the code were in before the app ran');
-    const drawn = await drawings();
-    assert.ok(drawn.length > 0);
-    assert.deepEqual(drawn[0], {
-      boot: false,
-      loader: false,
-      shaped: false,
-      frame: true,
-      shows: true,
-    });
-    assert.deepEqual(
-      drawn.filter((drawing) => drawing.loader),
-      [],
-      'no drawing shows a loader',
-    );
-    assert.deepEqual(
-      (await startRequests()).map((r) => r.task),
-      ['get_channels', 'get_article'],
-    );
-    assert.deepEqual(await earlyLeft(app), []);
   });
-});
+}

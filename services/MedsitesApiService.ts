@@ -190,6 +190,15 @@ export class MedsitesApiService {
     return this.startInHand('get_main_page', applicationUrl, shapes.readMainPage);
   }
 
+  /** The same for a channel opened from its address. */
+  channelPageInHand(
+    channelId: Id,
+    applicationUrl: string,
+  ): { channels: ChannelEntry[]; answer: ChannelPageAnswer } | undefined {
+    const task = taskString('get_channel_page', [['channel_id', channelId]]);
+    return this.startInHand(task, applicationUrl, shapes.readChannelPage);
+  }
+
   /** The same for an article opened from its address. */
   articleInHand(
     articleId: Id,

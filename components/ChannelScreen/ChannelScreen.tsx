@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -36,14 +36,26 @@ export type ChannelScreenProps = {
   stopRefreshing(): void;
   isArticleOffline: IsArticleOffline;
   triggerOfflineArticle: TriggerOfflineArticle;
+  // The answer in hand as the page is first drawn, if it is this channel's.
+  initialChannelPage?(applicationUrl: string, id: Id): ChannelPageAnswer | undefined;
 };
 
 const medsitesApiService = new MedsitesApiService();
 
 export function ChannelScreen(props: ChannelScreenProps) {
+  const [initial] = useState(() => props.initialChannelPage?.(props.applicationUrl, props.id));
+  // The answer in hand is the first load's too: it is not asked for again.
+  const held = useRef(initial);
   const { isLoading, data: channelData } = useScreenData<ChannelPageAnswer>({
     key: `${props.applicationUrl}\n${idKey(props.id)}`,
-    load: () => medsitesApiService.getChannelScreenData(props.id, props.applicationUrl),
+    initial,
+    load: (quiet) => {
+      const answer = held.current;
+      held.current = undefined;
+      return !quiet && answer
+        ? Promise.resolve(answer)
+        : medsitesApiService.getChannelScreenData(props.id, props.applicationUrl);
+    },
     refresh: props.refresh,
     stopRefreshing: props.stopRefreshing,
     showError: props.showError,

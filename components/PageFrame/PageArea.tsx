@@ -13,7 +13,7 @@ import type {
   TriggerOfflineArticle,
 } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
-import type { ArticleAnswer, MainPageAnswer } from '../../services/apiTypes';
+import type { ArticleAnswer, ChannelPageAnswer, MainPageAnswer } from '../../services/apiTypes';
 import type { UserData } from '../../services/UserService';
 import { Loader } from '../Loader/Loader';
 import { NewsFeed, type TakeMainPage } from '../NewsFeed/NewsFeed';
@@ -55,6 +55,7 @@ export type PageCallbacks = {
   takeArticle?: TakeArticle;
   // The article opened at start, when its answer was in before the first frame.
   initialArticle?(applicationUrl: string, id: Id): ArticleAnswer | undefined;
+  initialChannelPage?(applicationUrl: string, id: Id): ChannelPageAnswer | undefined;
   // The main page kept from the last visit, drawn at once and then refreshed.
   initialMainPage?(applicationUrl: string): MainPageAnswer | undefined;
   // The main page as drawn now, for the next start to paint at once.
@@ -100,6 +101,7 @@ function PageScreen(props: Props) {
           stopRefreshing={on.stopRefreshing}
           isArticleOffline={on.isArticleOffline}
           triggerOfflineArticle={on.triggerOfflineArticle}
+          initialChannelPage={on.initialChannelPage}
         />
       );
     case 'article':
