@@ -1,10 +1,12 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
+import { themedStyles } from '../theme/themedStyles';
 import { PressFade } from '../PressFade/PressFade';
 
 type Props = { title: string; accessibilityLabel?: string; color?: string; onPress(): void };
 
 // react-native-web's Button as it looks, drawn with the press area the page holds already.
 export function SystemButton(props: Props) {
+  const styles = useStyles();
   return (
     <PressFade
       accessibilityRole="button"
@@ -17,7 +19,7 @@ export function SystemButton(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   button: { backgroundColor: '#2196F3', borderRadius: 2 },
   text: {
     color: '#fff',
@@ -26,4 +28,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textTransform: 'uppercase',
   },
-});
+}));

@@ -7,6 +7,7 @@ import {
   type ImageStyle,
   type ImageSourcePropType,
 } from 'react-native';
+import { themedStyles } from '../theme/themedStyles';
 
 // The web build gives a bundled picture as its address and size, as an address is given.
 function sourceOf(source: ImageSourcePropType | undefined) {
@@ -37,6 +38,7 @@ type Props = Pick<
 // loading states the app's pictures never need; this draws the img itself in the same box,
 // with the same sizing, fit, tint and labels, and nothing where a picture fails to load.
 export function Picture(props: Props) {
+  const styles = useStyles();
   const filterId = `tint-${useId().replace(/[^\w-]/g, '')}`;
   const [failed, setFailed] = useState(false);
   const { uri, width, height } = sourceOf(props.source);
@@ -82,9 +84,9 @@ export function Picture(props: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   root: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
-});
+}));
 
 const FILTER_BOX: CSSProperties = {
   position: 'absolute',

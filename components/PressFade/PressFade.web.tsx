@@ -1,10 +1,5 @@
-import {
-  Pressable,
-  StyleSheet,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import { themedStyles } from '../theme/themedStyles';
 
 type Props = Omit<PressableProps, 'style'> & {
   style?: StyleProp<ViewStyle>;
@@ -14,6 +9,7 @@ type Props = Omit<PressableProps, 'style'> & {
 // The same fade on Pressable, which the page's script holds already: react-native-web's
 // TouchableOpacity would bring a second press handler into it for one look.
 export function PressFade({ style, activeOpacity = 0.2, ...rest }: Props) {
+  const fade = useStyles();
   return (
     <Pressable
       {...rest}
@@ -23,10 +19,10 @@ export function PressFade({ style, activeOpacity = 0.2, ...rest }: Props) {
 }
 
 // react-native-web's own style names for the fade; React Native's types know none of them.
-const fade = StyleSheet.create({
+const useStyles = themedStyles(() => ({
   root: {
     transitionProperty: 'opacity',
     transitionDuration: '0.15s',
     userSelect: 'none',
   } as ViewStyle,
-});
+}));
