@@ -9,6 +9,7 @@ import {
   cleanJourney,
   leadArticle,
   NEUTRAL_PAGE,
+  nextFrames,
   type OpenOptions,
 } from './helpers';
 
@@ -162,6 +163,55 @@ test('a teaser held down sends its article before it is let go, and opens it onc
     assert.ok(await holdOn(0), 'the article reached the server while the button was down');
     assert.equal(await article.count(), 0, 'nothing opened before the button was let go on it');
     await page.mouse.up();
+    await article.waitFor(WAIT);
+    assert.equal(await asked(), 1);
+  });
+});
+
+test('a finger resting on a teaser sends its article before it lifts; a finger that scrolls opens nothing', async () => {
+  const lead = await leadArticle(demo, 'jvi');
+  await journey({ site: 'jvi' }, async (app) => {
+    const { page } = app;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const teaser = page.getByRole('button', { name: lead.name, exact: true }).first();
+    const article = page.getByRole('heading', { name: lead.name, exact: true });
+    const asked = async () => (await demo.control.requests('get_article')).length;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await teaser.waitFor(WAIT);
+    const box = await teaser.boundingBox();
+    assert.ok(box, 'the teaser is on the screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+
+    // A finger that scrolls the page from the teaser, and comes to rest before it lifts.
+    await touch('touchStart', x, y);
+    for (let step = 1; step <= 6; step += 1) await touch('touchMove', x, y - step * 40);
+    for (let still = 0; still < 3; still += 1) {
+      await touch('touchMove', x, y - 240);
+      await nextFrames(page);
+    }
+    await touch('touchEnd');
+    await nextFrames(page);
+    assert.ok((await teaser.count()) > 0, 'the scroll left the main page as it was');
+    assert.ok(((await teaser.boundingBox())?.y ?? y) < box.y, 'the finger scrolled the page');
+    await demo.control.reset();
+
+    // A finger that rests on it, then lifts: asked before it lifts, then opened, asked once.
+    await teaser.scrollIntoViewIfNeeded(WAIT);
+    const again = await teaser.boundingBox();
+    assert.ok(again, 'the teaser is on the screen after the scroll');
+    await touch('touchStart', again.x + again.width / 2, again.y + again.height / 2);
+    assert.ok(
+      await heldUntil(async () => (await asked()) === 1),
+      'the article reached the server while the finger was down',
+    );
+    assert.equal(await article.count(), 0, 'nothing opened before the finger lifted there');
+    await touch('touchEnd');
     await article.waitFor(WAIT);
     assert.equal(await asked(), 1);
   });
