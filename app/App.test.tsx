@@ -81,7 +81,7 @@ const leadArticle = {
 };
 
 const stored = (key: string) => AsyncStorage.getItem(key);
-// Past a finger's rest on a teaser (timers fire in the order they are due).
+// Past a finger's rest on a teaser: a timer as long as the teaser's, set after it, fires after it.
 const rest = () => act(() => new Promise((done) => setTimeout(done, TOUCH_REST_MS)));
 const press = (label: string) => fireEvent.press(screen.getAllByLabelText(label)[0]);
 
