@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from '../platform/safeArea';
 import { BUILD_SITE } from '../config/buildSite';
 import { ConfigurationService } from '../config/ConfigurationService';
 import { idKey, type Id, type PageName } from '../config/pages';

@@ -28,6 +28,13 @@ const LATER = [
   ["react-native-web's Image", 'could not be found. Please check the image source'],
 ] as const;
 
+// Code the web build needs nowhere (its marker as above): no script the page loads at start
+// holds it.
+const NOT_AT_START = [
+  // The page has no safe-area insets of its own: nothing to measure on the web.
+  ['react-native-safe-area-context', 'webkitTransitionEnd'],
+] as const;
+
 for (const [name, marker] of LATER) {
   test(`${name} is in a script loaded on first use, not in those loaded at start`, () => {
     const start = startScripts();
@@ -40,6 +47,19 @@ for (const [name, marker] of LATER) {
     assert.ok(holding.length > 0, `the build holds ${name}`);
     assert.deepEqual(
       holding.filter((file) => start.includes(file)).map((file) => path.basename(file)),
+      [],
+    );
+  });
+}
+
+for (const [name, marker] of NOT_AT_START) {
+  test(`${name} is not in the scripts loaded at start`, () => {
+    const start = startScripts();
+    assert.ok(start.length > 0, 'the page names its scripts');
+    assert.deepEqual(
+      start
+        .filter((file) => fs.readFileSync(file, 'utf8').includes(marker))
+        .map((file) => path.basename(file)),
       [],
     );
   });

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { View, useWindowDimensions, type ScrollView } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '../../platform/safeArea';
 import { hasRefreshControl, type AppState } from '../../state/navigation';
 import type { Texts } from '../../config/texts/en';
 import { RefreshableScrollView } from '../../platform/refresh';
