@@ -50,6 +50,8 @@ export const FLOOR_SOURCE = (site: string) =>
 /** Writes the floor app into `sourceDir`, builds it into `distDir`. */
 export function buildFrameworkFloor(sourceDir: string, distDir: string): void {
   fs.mkdirSync(sourceDir, { recursive: true });
+  // Expo's defaults: a Metro config an earlier build of the bench left here does not stay.
+  fs.rmSync(path.join(sourceDir, 'metro.config.js'), { force: true });
   const files: Record<string, string> = {
     'package.json': JSON.stringify(
       { name: 'bench-minimal', version: '1.0.0', private: true, main: 'index.js' },
