@@ -1,7 +1,10 @@
-import { renderHook } from '@testing-library/react-native';
+import { fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 import { DarkColourSets, Surroundings } from '../../config/colors';
 import { ConfigurationService } from '../../config/ConfigurationService';
+import { en } from '../../config/texts/en';
+import { emptyUserData } from '../../services/UserService';
+import { TopMenu } from '../TopMenu/TopMenu';
 import { themedStyles } from './themedStyles';
 
 const useStyles = themedStyles((c) => ({
@@ -43,6 +46,49 @@ it('builds a sheet when its scheme is first asked for, and only once', () => {
     Surroundings.light.background,
     Surroundings.dark.background,
   ]);
+});
+
+// The keys of every style compiled so far by the sheets under test.
+function compiledKeys() {
+  const create = jest.spyOn(ReactNative.StyleSheet, 'create');
+  return () => create.mock.calls.flatMap(([sheet]) => Object.keys(sheet));
+}
+
+it('compiles a style when it is first read, once, and keeps its value', () => {
+  const useSheet = themedStyles(() => ({ shown: { width: 1 }, hidden: { width: 2 } }));
+  const compiled = compiledKeys();
+  const { result } = renderHook(() => useSheet());
+  expect(compiled()).toEqual([]);
+  const first = result.current.shown;
+  expect(ReactNative.StyleSheet.flatten([result.current.shown])).toEqual({ width: 1 });
+  expect(result.current.shown).toBe(first);
+  expect(compiled()).toEqual(['shown']);
+  expect(Object.keys(result.current)).toEqual(['shown', 'hidden']);
+});
+
+it('a closed menu leaves the styles of its panel uncompiled until it opens', () => {
+  const compiled = compiledKeys();
+  render(
+    <TopMenu
+      loadChannel={jest.fn()}
+      loadFeeds={jest.fn()}
+      changeAppWindow={jest.fn()}
+      swithApp={jest.fn()}
+      goOffline={jest.fn()}
+      channels={[{ id: 11, name: 'Cardiology', url: 'http://localhost/c/11' }]}
+      languagesList={new ConfigurationService().getLanguagesList('jvi')}
+      languageVars={en.common}
+      languageVarsLogin={en.comLogin}
+      application="jvi"
+      siteMobileUrl="http://localhost/mobile/jvi/"
+      userData={emptyUserData()}
+      backToChannel={{ on: false, channelID: '', channelName: '', scroll: true }}
+    />,
+  );
+  expect(compiled()).toContain('header');
+  expect(compiled()).not.toContain('menu');
+  fireEvent.press(screen.getByLabelText(en.common.openMenu));
+  expect(compiled()).toEqual(expect.arrayContaining(['menu', 'userRow', 'entryText']));
 });
 
 // WCAG contrast of two #rrggbb colours.

@@ -20,13 +20,32 @@ function scaled<T extends Sheet<T>>(sheet: T): T {
   return out as T;
 }
 
+// Each style is compiled the first time a component reads it: on the web compiling means CSS
+// rules, and a sheet's styles for what is not drawn yet (a closed menu, a busy icon, an error)
+// would otherwise be built inside the first frame.
+function compiledOnRead<T extends Sheet<T>>(sheet: T): T {
+  const out = {} as T;
+  for (const name of Object.keys(sheet) as (keyof T & string)[]) {
+    Object.defineProperty(out, name, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const style = StyleSheet.create({ [name]: sheet[name] } as unknown as T)[name];
+        Object.defineProperty(out, name, { value: style, enumerable: true });
+        return style;
+      },
+    });
+  }
+  return out;
+}
+
 // Builds a module's style sheet from the build site's colours, once per colour scheme and
 // only when a component first asks for that scheme, and returns the hook that picks the
 // sheet of the scheme the system is in.
 export function themedStyles<T extends Sheet<T>>(build: (colors: Palette) => T): () => T {
   const sheets: Partial<Record<Scheme, T>> = {};
   const sheetOf = (scheme: Scheme): T =>
-    (sheets[scheme] ??= StyleSheet.create(
+    (sheets[scheme] ??= compiledOnRead(
       scaled(build(new ConfigurationService().getPalette(scheme))),
     ));
   return function useStyles(): T {
