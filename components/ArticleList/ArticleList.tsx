@@ -20,8 +20,10 @@ export type ArticleListProps = TeaserCommonProps & {
 const REVEAL_STEP = 100;
 const GROUP = 10;
 
+// As many teasers as the window's height holds: the header and the channel strip above them
+// already push the last of these to the screen's foot, so one more would be drawn out of sight.
 function firstScreenful(): number {
-  return Math.ceil(Dimensions.get('window').height / TEASER_HEIGHT) + 1;
+  return Math.ceil(Dimensions.get('window').height / TEASER_HEIGHT);
 }
 
 // The first screenful is drawn at once; the rest follows in steps that do not hold up the

@@ -50,16 +50,16 @@ it('draws the first screenful, keeps the rest as stand-ins that open their artic
       languageVars={en.common}
     />,
   );
-  // Every title is there to find; only the first few teasers carry their toolbar.
+  // Every title is there to find; only the teasers an 860 px window holds carry their toolbar.
   expect(screen.getAllByRole('button', { name: /^Story \d+$/ })).toHaveLength(30);
   const toolbars = () => screen.queryAllByRole('button', { name: en.common.share }).length;
-  expect(toolbars()).toBe(4);
+  expect(toolbars()).toBe(3);
   expect(observed).toHaveLength(3);
 
   fireEvent.press(screen.getByRole('button', { name: 'Story 30' }));
   expect(loadArticle).toHaveBeenCalledWith(30);
 
   act(() => report([{ target: observed[0], isIntersecting: true }]));
-  expect(toolbars()).toBe(14);
+  expect(toolbars()).toBe(13);
   expect(observed).toHaveLength(2);
 });
