@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { en } from '../../config/texts/en';
 import * as opener from '../../platform/openUrl';
@@ -60,6 +61,9 @@ function props(overrides: Partial<ArticleProps> = {}): ArticleProps {
 
 const callsOf = (p: ArticleProps) => (p as ArticleProps & { calls: string[] }).calls;
 
+// The web build draws what is under the article's first screen a frame after it.
+const restDrawn = () => screen.findByRole('button', { name: 'Lead news' });
+
 describe('bodyParagraphs', () => {
   it.each([
     ['first paragraph, empty line, two more', 'A\n\nB\nC', ['A'], ['B', 'C']],
@@ -84,9 +88,8 @@ describe('Article', () => {
 
     expect(screen.getByText('Article 1')).toBeTruthy();
     expect(screen.getByText('By Dr. Reyes\nPosted on 3 May 2024')).toBeTruthy();
+    expect(await restDrawn()).toBeTruthy();
     expect(screen.getByText('Related Links:')).toBeTruthy();
-    // The web build draws what is under the article a frame after its text.
-    expect(await screen.findByRole('button', { name: 'Lead news' })).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Other news' })).toBeTruthy();
     // Its picture too, in the box kept for it.
     expect(await screen.findByLabelText('Caption')).toBeTruthy();
@@ -99,11 +102,32 @@ describe('Article', () => {
     ]);
   });
 
+  it('draws the first screen first: on the web what is under the picture comes a frame after', async () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+      frames.push(frame);
+      return frames.length;
+    });
+    installFakeSite({ get_article: article(1) });
+    render(<Article {...props()} />);
+    await settle();
+    expect(screen.getByText('Intro')).toBeTruthy();
+    const atOnce = Platform.OS !== 'web';
+    for (const later of ['Middle', 'End', 'Related Links:']) {
+      expect(screen.queryByText(later) !== null).toBe(atOnce);
+    }
+    await act(async () => frames.splice(0).forEach((frame) => frame(0)));
+    await settle();
+    for (const later of ['Middle', 'End', 'Related Links:']) {
+      expect(screen.getByText(later)).toBeTruthy();
+    }
+  });
+
   it('opens only web addresses among the related links', async () => {
     installFakeSite({ get_article: article(1) });
     const open = jest.spyOn(opener, 'openUrl').mockImplementation(() => undefined);
     render(<Article {...props()} />);
-    await settle();
+    await restDrawn();
 
     const links = screen.getAllByRole('link');
     expect(links.map((link) => link.props.accessibilityLabel)).toEqual(['The study']);
@@ -120,7 +144,7 @@ describe('Article', () => {
   ])('related links: %s', async (_, relatedLinks, heading) => {
     installFakeSite({ get_article: article(1, { relatedLinks }) });
     render(<Article {...props()} />);
-    await settle();
+    await restDrawn();
     expect(screen.queryByText('Related Links:') !== null).toBe(heading);
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });

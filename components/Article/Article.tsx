@@ -106,7 +106,7 @@ export function Article(props: ArticleProps) {
         imageText={articleData.imageText}
         relatedLinks={articleData.relatedLinks}
         languageVars={props.languageVars}
-        pictureLater={!restShown}
+        restLater={!restShown}
       />
       {restShown ? (
         <>

@@ -19,8 +19,9 @@ type Props = {
   imageText?: string;
   relatedLinks?: RelatedLink[] | null;
   languageVars: Texts['common'];
-  // Its box only for now: the picture is drawn in a frame to come, after the text.
-  pictureLater?: boolean;
+  // The first screen only for now: the picture (its box kept) and the text under it are drawn
+  // in a frame to come, so the first frame lays out little more than the screen shows.
+  restLater?: boolean;
 };
 
 function Paragraphs(props: { pieces: string[] }) {
@@ -44,7 +45,7 @@ export function ArticleBody(props: Props) {
       {props.byline !== undefined ? <BlockHeader text={props.byline} /> : null}
       <Paragraphs pieces={before} />
       {props.picture &&
-      ((isHttpUrl(props.picture) && !isPictureAddress(props.picture)) || props.pictureLater) ? (
+      ((isHttpUrl(props.picture) && !isPictureAddress(props.picture)) || props.restLater) ? (
         // One the page's policy would refuse: its box, empty, and nothing asked for.
         <View style={styles.picture} />
       ) : props.picture ? (
@@ -57,8 +58,8 @@ export function ArticleBody(props: Props) {
         />
       ) : null}
       {props.imageText !== undefined ? <BlockHeader text={props.imageText} /> : null}
-      <Paragraphs pieces={after} />
-      {props.relatedLinks != null ? (
+      {props.restLater ? null : <Paragraphs pieces={after} />}
+      {props.relatedLinks != null && !props.restLater ? (
         <RelatedLinks relatedLinks={props.relatedLinks} languageVars={props.languageVars} />
       ) : null}
     </View>
