@@ -53,6 +53,9 @@ export type ArticleProps = {
 
 const medsitesApiService = new MedsitesApiService();
 
+// A sheet's styles are compiled as they are first read.
+const compileAll = (sheet: object) => void Object.values(sheet);
+
 export function Article(props: ArticleProps) {
   const [initial] = useState(() => props.initialArticle?.(props.applicationUrl, props.id));
   const { isLoading, data: articleData } = useScreenData<ArticleAnswer>({
@@ -76,9 +79,10 @@ export function Article(props: ArticleProps) {
   // The article's own text is drawn first; the toolbar, the news under it and the frame's
   // channel strip, back arrow and banner a frame later.
   const restShown = useAfterPaint(articleData ? `${articleData.articleId}` : null);
-  // Built while the loader shows, so the answer's frame adds no style rules to the page.
-  useBodyStyles();
-  useBlockHeaderStyles();
+  // Read (and so compiled) while the loader shows, so the answer's frame adds no style rules
+  // to the page: a new rule makes the browser match every element's style again.
+  compileAll(useBodyStyles());
+  compileAll(useBlockHeaderStyles());
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
