@@ -228,6 +228,8 @@ describe('back arrow bookkeeping', () => {
     );
     expect(triggerBackToChannel(on).backToChannel).toEqual(arrow({ scroll: false }));
     expect(scrollUpdate(on).backToChannel).toEqual(arrow({}));
+    const reset = scrollUpdate(on);
+    expect(scrollUpdate(reset)).toBe(reset);
   });
 
   // previous page, new page, arrow before, expected arrow (null: left alone)

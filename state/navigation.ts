@@ -233,7 +233,11 @@ export function triggerBackToChannel(
   };
 }
 
+// The channel strip reports its jump after every first layout: a state already reset stays the
+// same object, so the frame is not drawn again for nothing.
 export function scrollUpdate(state: AppState): AppState {
+  const { on, channelID, channelName, scroll } = state.backToChannel;
+  if (!on && channelID === '' && channelName === '' && scroll) return state;
   return { ...state, backToChannel: { on: false, channelID: '', channelName: '', scroll: true } };
 }
 
