@@ -48,6 +48,35 @@ function sentOrder(app: OpenedApp): string[] {
   });
 }
 
+// Requests the page sends back to back go out on connections of their own, and on a busy
+// machine the second can reach the server first: the server's log shows that each arrived
+// once, and the order is the one the browser sent them in.
+function assertSentOnceInOrder(app: OpenedApp, received: LoggedRequest[], tasks: string[]): void {
+  assert.deepEqual(received.map((r) => r.task).sort(), [...tasks].sort());
+  const sent = app.requests.flatMap((request) => {
+    const task = new URL(request.url).searchParams.get('task');
+    return task && tasks.includes(task) ? [task] : [];
+  });
+  assert.deepEqual(sent.slice(-tasks.length), tasks);
+}
+
+// The app's first drawing is already the frame with the page, and no drawing shows a loader.
+function assertDrawnAtOnce(drawn: Drawing[]): void {
+  assert.ok(drawn.length > 0);
+  assert.deepEqual(drawn[0], {
+    boot: false,
+    loader: false,
+    shaped: false,
+    frame: true,
+    shows: true,
+  });
+  assert.deepEqual(
+    drawn.filter((drawing) => drawing.loader),
+    [],
+    'no drawing shows a loader',
+  );
+}
+
 // A held response waits until `ok` holds, or for 15 s; says which.
 async function heldUntil(ok: () => Promise<boolean>): Promise<boolean> {
   const end = Date.now() + 15000;
@@ -68,11 +97,8 @@ test('each cold load sends the channel list first and the main page with it, fro
       if (load === 2) await app.page.reload();
       await app.page.getByRole('button', { name: lead, exact: true }).waitFor(WAIT);
       const received = await startRequests();
-      assert.deepEqual(
-        received.map((r) => r.task),
-        Array(load).fill(['get_channels', 'get_main_page']).flat(),
-      );
-      assert.ok(received.at(-2)!.at <= received.at(-1)!.at);
+      assert.equal(received.length, 2 * load);
+      assertSentOnceInOrder(app, received.slice(-2), ['get_channels', 'get_main_page']);
       // The page sent them before its scripts ran, and the app took both answers.
       assert.deepEqual(await earlyLeft(app), []);
     }
@@ -102,11 +128,7 @@ test('a shared article link sends the article with the channel list, from the pa
     await app.page.goto(`${demo.url}/article/${lead.id}`);
     await app.page.getByRole('heading', { name: lead.name, exact: true }).waitFor(WAIT);
     assert.ok(ahead, 'the article and its screen were asked for before the app ran');
-    const received = await startRequests();
-    assert.deepEqual(
-      received.map((r) => r.task),
-      ['get_channels', 'get_article'],
-    );
+    assertSentOnceInOrder(app, await startRequests(), ['get_channels', 'get_article']);
     // The app took the page's answer, and ran the screen from that one download.
     assert.deepEqual(await earlyLeft(app), []);
     const screens = app.requests.filter((request) => /\/readerScreens-/.test(request.url));
@@ -322,23 +344,8 @@ test('with the answers in before the app runs, its first drawing is the main pag
     await app.page.getByRole('button', { name: lead, exact: true }).first().waitFor(WAIT);
     assert.ok(answered(), 'both answers were in before the app ran');
     const drawn = await drawings();
-    assert.ok(drawn.length > 0);
-    assert.deepEqual(drawn[0], {
-      boot: false,
-      loader: false,
-      shaped: false,
-      frame: true,
-      shows: true,
-    });
-    assert.deepEqual(
-      drawn.filter((drawing) => drawing.loader),
-      [],
-      'no drawing shows a loader',
-    );
-    assert.deepEqual(
-      (await startRequests()).map((r) => r.task),
-      ['get_channels', 'get_main_page'],
-    );
+    assertDrawnAtOnce(drawn);
+    assertSentOnceInOrder(app, await startRequests(), ['get_channels', 'get_main_page']);
     assert.deepEqual(await earlyLeft(app), []);
   });
 });
@@ -377,26 +384,11 @@ for (const [kind, task] of [
       await app.page.getByText(shared.text, { exact: true }).first().waitFor(WAIT);
       assert.ok(answered(), 'both answers and the code were in before the app ran');
       const drawn = await drawings();
-      assert.ok(drawn.length > 0);
-      assert.deepEqual(drawn[0], {
-        boot: false,
-        loader: false,
-        shaped: false,
-        frame: true,
-        shows: true,
-      });
-      assert.deepEqual(
-        drawn.filter((drawing) => drawing.loader),
-        [],
-        'no drawing shows a loader',
-      );
+      assertDrawnAtOnce(drawn);
       const received = (await demo.control.requests()).filter((r) =>
         ['get_channels', 'get_main_page', task].includes(r.task),
       );
-      assert.deepEqual(
-        received.map((r) => r.task),
-        ['get_channels', task],
-      );
+      assertSentOnceInOrder(app, received, ['get_channels', task]);
       assert.deepEqual(await earlyLeft(app), []);
     });
   });
