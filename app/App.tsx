@@ -373,6 +373,14 @@ export function App() {
     };
     const dropError = () => leaveError(nav.dropError);
 
+    // A page handed at start, for the first screen that asks for it with its own address.
+    const handOver = <T,>(page: { id: Id; answer: T } | undefined, url: string, id: Id) => {
+      const shown = page && url === handed?.state.appConfiguration.applicationUrl;
+      if (!shown || !nav.sameId(page.id, id) || handedOver.current) return undefined;
+      handedOver.current = true;
+      return page.answer;
+    };
+
     return {
       loadInitialConfiguration,
       loadChannelsFromServer,
@@ -439,20 +447,8 @@ export function App() {
         handedOver.current = true;
         return main;
       },
-      initialChannelPage: (url, id) => {
-        const channel = handed?.channel;
-        const shown = channel && url === handed.state.appConfiguration.applicationUrl;
-        if (!shown || !nav.sameId(channel.id, id) || handedOver.current) return undefined;
-        handedOver.current = true;
-        return channel.answer;
-      },
-      initialArticle: (url, id) => {
-        const article = handed?.article;
-        const shown = article && url === handed.state.appConfiguration.applicationUrl;
-        if (!shown || !nav.sameId(article.id, id) || handedOver.current) return undefined;
-        handedOver.current = true;
-        return article.answer;
-      },
+      initialChannelPage: (url, id) => handOver(handed?.channel, url, id),
+      initialArticle: (url, id) => handOver(handed?.article, url, id),
       keepMainPage: (url, answer) => {
         // The main page drawn from the store is kept there already.
         if (handed && !handed.fresh && answer === handed.main) return;
