@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { en } from '../../config/texts/en';
 import { articleStore } from '../../platform/articleStore';
 import type { Id } from '../../services/apiTypes';
@@ -71,4 +71,35 @@ it('says when no saved article holds the words, and an empty field shows the lis
   expect(await screen.findByText(texts._NO_LIBRARY_RESULTS)).toBeTruthy();
   fireEvent.changeText(field, '');
   expect(await screen.findByText(texts._OFFLINE_ARTICLES)).toBeTruthy();
+});
+
+it('reads the index only once the field is used, and words typed before it is ready find their results then', async () => {
+  const open = OfflineArticlesService.prototype.openLibrary;
+  let ready = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (ready = resolve));
+  const opened = jest
+    .spyOn(OfflineArticlesService.prototype, 'openLibrary')
+    .mockImplementation(async function (this: OfflineArticlesService) {
+      await gate;
+      return open.call(this);
+    });
+  try {
+    renderScreen();
+    await screen.findByRole('button', { name: articles[3].name });
+    expect(opened).not.toHaveBeenCalled();
+
+    const field = screen.getByLabelText(texts._SEARCH_LIBRARY);
+    fireEvent(field, 'focus');
+    expect(opened).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(field, 'cardio');
+    await act(async () => undefined);
+    expect(screen.queryByText(texts._NO_LIBRARY_RESULTS)).toBeNull();
+    expect(screen.queryByText('Cardiología')).toBeNull();
+
+    await act(async () => ready());
+    expect(await screen.findByText('Cardiólogos')).toBeTruthy();
+    expect(opened).toHaveBeenCalledTimes(1);
+  } finally {
+    opened.mockRestore();
+  }
 });

@@ -55,9 +55,14 @@ export function LibrarySearch(props: Props) {
   const [library, setLibrary] = useState<OpenLibrary | null>(null);
   // The results with the words they answer: a result of earlier words is not shown.
   const [found, setFound] = useState<{ query: string; results: LibraryResult[] } | null>(null);
+  // The index is read, or built for a library saved in one go, once the reader turns to the
+  // field, not with the list: the rows wait for nothing of it. A query kept from before
+  // opens it at once.
+  const [wanted, setWanted] = useState(query.trim() !== '');
+  const want = () => setWanted(true);
 
-  // Opened with the page, so that the first key finds it ready.
   useEffect(() => {
+    if (!wanted) return;
     let gone = false;
     service.openLibrary().then((opened) => {
       if (!gone) setLibrary(opened ?? null);
@@ -65,7 +70,7 @@ export function LibrarySearch(props: Props) {
     return () => {
       gone = true;
     };
-  }, [props.version]);
+  }, [wanted, props.version]);
 
   useEffect(() => {
     if (!library || query.trim() === '') return;
@@ -98,7 +103,11 @@ export function LibrarySearch(props: Props) {
       <TextInput
         style={styles.field}
         value={query}
-        onChangeText={props.onQuery}
+        onFocus={want}
+        onChangeText={(text) => {
+          want();
+          props.onQuery(text);
+        }}
         placeholder={languageVars._SEARCH_LIBRARY}
         accessibilityLabel={languageVars._SEARCH_LIBRARY}
         returnKeyType="search"
