@@ -1,6 +1,8 @@
-import { Image, Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { Id } from '../../config/pages';
 import { icons } from '../../src/elements/images';
+import { Picture } from '../Picture/Picture';
+import { PressFade } from '../PressFade/PressFade';
 import { useStyles } from './styles';
 
 type Props = {
@@ -16,27 +18,27 @@ export function OfflineArticleRow(props: Props) {
   const { articleId, name } = props;
   return (
     <View style={styles.row}>
-      <TouchableOpacity
+      <PressFade
         style={styles.title}
         onPress={() => props.onOpen(articleId)}
         accessibilityRole="button"
         accessibilityLabel={name}
       >
         <Text style={styles.titleText}>{name}</Text>
-      </TouchableOpacity>
-      <TouchableOpacity
+      </PressFade>
+      <PressFade
         style={styles.deleteBox}
         onPress={() => props.onDelete(articleId)}
         accessibilityRole="button"
         accessibilityLabel={`${props.deleteLabel} ${name}`}
       >
-        <Image
+        <Picture
           source={icons.delete_article}
           style={styles.deleteIcon}
           accessible={false}
           importantForAccessibility="no-hide-descendants"
         />
-      </TouchableOpacity>
+      </PressFade>
     </View>
   );
 }
