@@ -21,8 +21,11 @@ import {
   isId,
   isSavedArticle,
   LEGACY_KEY,
+  lastSeenList,
   LIST_KEY,
   parseList,
+  seenList,
+  wroteList,
   type SavedArticle,
   type SavedArticleList,
 } from './savedList';
@@ -108,8 +111,11 @@ function titleOf({ articleId, name }: SavedArticle): SavedArticle {
   return name === undefined ? { articleId } : { articleId, name };
 }
 
-const listValue = (entries: SavedArticle[]) =>
-  JSON.stringify({ offlineArticles: entries.map(titleOf) });
+// The list as it is stored, and its value.
+function listOf(entries: SavedArticle[]): { list: SavedArticleList; value: string } {
+  const list = { offlineArticles: entries.map(titleOf) };
+  return { list, value: JSON.stringify(list) };
+}
 
 const recordOf = (entry: SavedArticle): [string, string] => [
   articleKey(entry.articleId),
@@ -163,9 +169,10 @@ export class OfflineArticlesService {
     try {
       if (moved.length > 0) {
         const log = await this.articles.get(LOG_KEY);
+        const next = listOf([...read.list.offlineArticles, ...moved]);
         await this.articles.setMany([
           ...moved.map(recordOf),
-          [LIST_KEY, listValue([...read.list.offlineArticles, ...moved])],
+          [LIST_KEY, next.value],
           [
             LOG_KEY,
             logWith(
@@ -174,6 +181,7 @@ export class OfflineArticlesService {
             ),
           ],
         ]);
+        this.wrote(next);
       }
       await this.legacy.removeItem(LEGACY_KEY);
     } catch {
@@ -181,9 +189,19 @@ export class OfflineArticlesService {
     }
   }
 
+  private wrote(next: { list: SavedArticleList; value: string } | undefined): void {
+    if (next) wroteList(this.articles, next.value, next.list);
+  }
+
+  // The ids and titles as this page last read or wrote them, without waiting for the store;
+  // nothing before the first read.
+  lastTitles(): SavedArticleList | undefined {
+    return lastSeenList(this.articles);
+  }
+
   private async readList(): Promise<ReadResult> {
     try {
-      return { ok: true, list: parseList(await this.articles.get(LIST_KEY)) };
+      return { ok: true, list: seenList(this.articles, await this.articles.get(LIST_KEY)) };
     } catch {
       return { ok: false };
     }
@@ -208,19 +226,21 @@ export class OfflineArticlesService {
     // Fetches run side by side; only the read-change-write of the list waits its turn.
     return this.queued(async () => {
       const key = articleKey(entry.articleId);
+      let next: ReturnType<typeof listOf> | undefined;
       try {
         // The record, its picture, the list and the index's log land together or not at all.
         await this.articles.update([LIST_KEY, LOG_KEY], ([current, log]) => {
-          const saved = parseList(current).offlineArticles;
-          const list = this.arrays.getUnique([entry, ...saved], 'articleId');
+          const saved = seenList(this.articles, current).offlineArticles;
+          next = listOf(this.arrays.getUnique([entry, ...saved], 'articleId'));
           const writes: [string, string][] = [
             recordOf(entry),
-            [LIST_KEY, listValue(list)],
+            [LIST_KEY, next.value],
             [LOG_KEY, logWith(log, [key])],
           ];
           if (picture) writes.push([pictureKey(entry.articleId), picture]);
           return writes;
         });
+        this.wrote(next);
       } catch {
         // A failed read or write: nothing of the article is stored.
         return false;
@@ -245,11 +265,13 @@ export class OfflineArticlesService {
       const dropped = droppedIds.map(articleKey);
       try {
         const log = await this.articles.get(LOG_KEY);
+        const next = listOf(entries);
         await this.articles.setMany([
           ...entries.map(recordOf),
-          [LIST_KEY, listValue(entries)],
+          [LIST_KEY, next.value],
           [LOG_KEY, logWith(log, [...kept, ...dropped])],
         ]);
+        this.wrote(next);
       } catch {
         return undefined;
       }
@@ -306,15 +328,17 @@ export class OfflineArticlesService {
   deleteArticleFromStorge(articleId: Id): Promise<boolean> {
     return this.queued(async () => {
       let found = false;
+      let next: ReturnType<typeof listOf> | undefined;
       try {
         await this.articles.update([LIST_KEY, LOG_KEY], ([current, log]) => {
-          const saved = parseList(current).offlineArticles;
-          const list = saved.filter((entry) => entry.articleId !== articleId);
-          found = list.length < saved.length;
-          const writes: [string, string][] = [[LIST_KEY, listValue(list)]];
+          const saved = seenList(this.articles, current).offlineArticles;
+          next = listOf(saved.filter((entry) => entry.articleId !== articleId));
+          found = next.list.offlineArticles.length < saved.length;
+          const writes: [string, string][] = [[LIST_KEY, next.value]];
           if (found) writes.push([LOG_KEY, logWith(log, [articleKey(articleId)])]);
           return writes;
         });
+        this.wrote(next);
       } catch {
         return false;
       }
@@ -335,6 +359,7 @@ export class OfflineArticlesService {
         // An old value that could not be moved would otherwise come back at the next start.
         await this.legacy.removeItem(LEGACY_KEY);
         await this.articles.clear();
+        wroteList(this.articles, null, { offlineArticles: [] });
         return true;
       } catch {
         return undefined;

@@ -3,7 +3,7 @@ import { loadLaterScripts } from '../platform/laterScripts';
 import { deviceStore } from '../platform/storage';
 import type { Id } from './apiTypes';
 import type { OfflineArticlesService } from './OfflineArticlesService';
-import { LEGACY_KEY, LIST_KEY, parseList } from './savedList';
+import { LEGACY_KEY, LIST_KEY, seenList } from './savedList';
 
 // The article store's code stays out of the start-up script: it loads with the first save,
 // delete or saved list (the reading screens, fetched once the main page is up, bring it too).
@@ -22,13 +22,16 @@ export function offlineArticles(): Promise<OfflineArticlesService> {
     ));
 }
 
-// The main page needs only the saved ids: one read of the list. A list still in the old
-// layout is moved over by the store first, as any of its operations does.
+// The main page needs only the saved ids: one read of the list, which the offline list then
+// draws its first rows from. A list still in the old layout is moved over by the store first,
+// as any of its operations does.
 export async function savedArticleIds(): Promise<Id[]> {
   const legacy = await deviceStore.getItem(LEGACY_KEY).catch(() => null);
   if (legacy !== null) return (await offlineArticles()).loadOfflineArticleIDs();
   try {
-    return parseList(await articleStore.get(LIST_KEY)).offlineArticles.map((e) => e.articleId);
+    return seenList(articleStore, await articleStore.get(LIST_KEY)).offlineArticles.map(
+      (e) => e.articleId,
+    );
   } catch {
     return [];
   }

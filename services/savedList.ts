@@ -50,3 +50,25 @@ export function parseList(stored: string | null): SavedArticleList {
     return { offlineArticles: [] };
   }
 }
+
+// The list as this page last read or wrote it, per store: the offline list draws its rows from
+// it at once, then reads the store again for what another tab changed meanwhile. A value read
+// again unchanged gives the same list, which the list screen then need not draw again.
+const seen = new WeakMap<object, { value: string | null; list: SavedArticleList }>();
+
+export function seenList(store: object, stored: string | null): SavedArticleList {
+  const last = seen.get(store);
+  if (last && last.value === stored) return last.list;
+  const list = parseList(stored);
+  seen.set(store, { value: stored, list });
+  return list;
+}
+
+// A list this page has just written, with the value it wrote.
+export function wroteList(store: object, stored: string | null, list: SavedArticleList): void {
+  seen.set(store, { value: stored, list });
+}
+
+export function lastSeenList(store: object): SavedArticleList | undefined {
+  return seen.get(store)?.list;
+}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import { idKey, type Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
@@ -28,12 +29,14 @@ const INITIAL_ROWS = 20;
 export function OfflineArticleList(props: Props) {
   const styles = useStyles();
   const { languageVars } = props;
-  // The rows need ids and titles only; a text is read when its article is opened.
+  // The rows need ids and titles only; a text is read when its article is opened. Those this
+  // page last read or wrote are drawn at once, without waiting for the store.
+  const [service] = useState(() => new OfflineArticlesService());
   const {
     isLoading,
     list: offlineArticles,
     reload: loadOfflineArticles,
-  } = useStoredList(() => new OfflineArticlesService().loadArticleTitlesFromStorage(), EMPTY);
+  } = useStoredList(() => service.loadArticleTitlesFromStorage(), EMPTY, service.lastTitles());
 
   // Removing saved articles cannot be undone: the reader confirms it first.
   const confirm = (question: string, remove: () => void) =>
@@ -43,7 +46,7 @@ export function OfflineArticleList(props: Props) {
     ]);
 
   const deleteOfflineArticles = () => {
-    new OfflineArticlesService().deleteAllArticlesFromStorge().then((done) => {
+    service.deleteAllArticlesFromStorge().then((done) => {
       loadOfflineArticles();
       // A removal that did not take keeps every article saved: no notice, App's list unchanged.
       if (!done) return;
@@ -53,7 +56,7 @@ export function OfflineArticleList(props: Props) {
   };
 
   const deleteOfflineArticle = (articleId: Id) => {
-    new OfflineArticlesService().deleteArticleFromStorge(articleId).then((written) => {
+    service.deleteArticleFromStorge(articleId).then((written) => {
       loadOfflineArticles();
       // A write that did not take leaves the article saved: no notice, App's list unchanged.
       if (!written) return;
