@@ -1,3 +1,5 @@
+// First, before React loads: the main page's pictures are on their way while the rest runs.
+import '../components/NewsFeed/firstPictures';
 import { AppRegistry } from 'react-native';
 import { App } from './App';
 import { startAfter } from './startAfter';

@@ -350,6 +350,42 @@ test('with the answers in before the app runs, its first drawing is the main pag
   });
 });
 
+// The pictures the app draws: the teasers' and the frame's own icons and logos.
+const drawnPicture = (url: string) => /\/(images\/article|assets)\//.test(new URL(url).pathname);
+
+test("with the answers in before the app runs, the first screen's pictures are asked for before it draws, lead first, once each", async () => {
+  const api = `${demo.url}/sites/jvi/index.php?option=com_mobile_app&task=`;
+  const main = (await (await fetch(`${api}get_main_page`)).json()) as {
+    ArticlesFirstList: { name: string; image: string }[];
+  };
+  await demo.control.reset();
+  // 860 px hold three teasers.
+  const firstScreen = main.ArticlesFirstList.slice(0, 3).map((article) => article.image);
+  await journey({ site: 'jvi', path: NEUTRAL_PAGE }, async (app) => {
+    const answered = await holdAppUntilAnswered(app);
+    await app.page.goto(`${demo.url}/`);
+    const lead = main.ArticlesFirstList[0].name;
+    await app.page.getByRole('button', { name: lead, exact: true }).first().waitFor(WAIT);
+    assert.ok(answered(), 'both answers were in before the app ran');
+    await app.page.waitForLoadState('networkidle');
+    const pictures = app.requests.map((request) => request.url).filter(drawnPicture);
+    assert.equal(pictures[0], firstScreen[0], 'the lead picture is the first asked for');
+    // Before the frame's first icon, which its first drawing asks for, only pictures of the
+    // first screen.
+    const beforeFrame = pictures.slice(
+      0,
+      pictures.findIndex((url) => /\/assets\//.test(url)),
+    );
+    assert.deepEqual(
+      beforeFrame.filter((url) => !firstScreen.includes(url)),
+      [],
+    );
+    for (const picture of firstScreen) {
+      assert.equal(pictures.filter((url) => url === picture).length, 1, `${picture} once`);
+    }
+  });
+});
+
 // A shared link's page and the text its screen shows, read without counting as requests.
 async function sharedPage(kind: 'article' | 'channel'): Promise<{ path: string; text: string }> {
   if (kind === 'article') {

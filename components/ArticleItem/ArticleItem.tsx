@@ -12,8 +12,6 @@ export type ArticleItemProps = TeaserCommonProps & {
   priority?: boolean;
 };
 
-// About the height of a teaser with its toolbar, for working out how many fill a screen.
-export const TEASER_HEIGHT = 310;
 // The picture fills the teaser's box, which is never lower than this.
 const TEASER_PICTURE_MIN_HEIGHT = 250;
 

@@ -2,9 +2,10 @@ import { memo, startTransition, useEffect, useState } from 'react';
 import { Dimensions, View, useWindowDimensions } from 'react-native';
 
 import type { ArticleSummary } from '../../services/apiTypes';
-import { ArticleItem, TEASER_HEIGHT } from '../ArticleItem/ArticleItem';
+import { ArticleItem } from '../ArticleItem/ArticleItem';
 import { StandInGroup } from '../ArticleItem/StandInGroup';
 import type { TeaserCommonProps } from '../ArticleItem/Teaser';
+import { teasersOnFirstScreen } from './firstScreen';
 import { cellStyle, grid, gridColumns } from './grid';
 
 export type ArticleListProps = TeaserCommonProps & {
@@ -20,10 +21,8 @@ export type ArticleListProps = TeaserCommonProps & {
 const REVEAL_STEP = 100;
 const GROUP = 10;
 
-// As many teasers as the window's height holds: the header and the channel strip above them
-// already push the last of these to the screen's foot, so one more would be drawn out of sight.
 function firstScreenful(): number {
-  return Math.ceil(Dimensions.get('window').height / TEASER_HEIGHT);
+  return teasersOnFirstScreen(Dimensions.get('window').height);
 }
 
 // The first screenful is drawn at once; the rest follows in steps that do not hold up the
