@@ -10,9 +10,10 @@ import {
   WAIT,
   button,
   closeAlert,
+  until,
 } from './helpers';
 
-// The keyboard (Enter, Escape, focus after an alert), the Spanish words screen readers hear,
+// The keyboard (Enter, Space, Escape, focus after an alert), a held button's fade, the Spanish words screen readers hear,
 // and one saved state for an article shown by two teasers.
 
 const [reader] = demoReaders();
@@ -65,6 +66,51 @@ test('Enter searches and signs in, Escape closes the menu, focus comes back afte
     await password.press('Enter');
     await closeAlert(page, `Hello, ${reader.firstName} ${reader.lastName}`);
     assert.equal((await demo.control.requests('make_login')).length, 1);
+    assert.deepEqual(reactErrors(app.consoleLines), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('Space and Enter press the buttons, Enter follows the banner; a held button fades', async () => {
+  await demo.control.reset();
+  const main = await (
+    await fetch(`${demo.url}/sites/jvi/index.php?option=com_mobile_app&task=get_main_page`)
+  ).json();
+  const app = await openApp(demo);
+  const { page } = app;
+  try {
+    await button(page, 'Open menu').focus(WAIT);
+    await page.keyboard.press(' ');
+    await button(page, 'Close menu').waitFor(WAIT);
+    await page.keyboard.press('Enter');
+    await button(page, 'Open menu').waitFor(WAIT);
+    assert.equal(await focusedLabel(page), 'Open menu');
+
+    const banner = page.getByRole('link', { name: 'Advertisement', exact: true });
+    await banner.focus(WAIT);
+    const [opened] = await Promise.all([
+      app.context.waitForEvent('page', WAIT),
+      page.keyboard.press('Enter'),
+    ]);
+    await opened.close();
+
+    const teaser = main.ArticlesFirstList[0];
+    await button(page, teaser.name).first().focus(WAIT);
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { name: teaser.name, exact: true }).waitFor(WAIT);
+    await page.goBack();
+
+    await button(page, 'Login').first().click();
+    await page.getByLabel('Password', { exact: true }).waitFor(WAIT);
+    const login = button(page, 'Login').last();
+    await login.hover(WAIT);
+    const opacity = () => login.evaluate((node) => Number(getComputedStyle(node).opacity));
+    await page.mouse.down();
+    await until('the held button fades', opacity, (value) => value < 0.5);
+    await page.mouse.up();
+    await closeAlert(page, 'Please complete the username and password fields.');
+    await until('the released button is whole again', opacity, (value) => value === 1);
     assert.deepEqual(reactErrors(app.consoleLines), []);
   } finally {
     await app.close();

@@ -22,8 +22,9 @@ const LATER = [
   ['expo-constants', 'ExponentConstants'],
   ["react-native-web's Modal (its slide-in)", 'translateY(100%)'],
   ["expo's native-module layer", 'is not available on'],
-  // Pressable, already in the page, draws the app's buttons on the web.
+  // The page's own press area draws the app's buttons on the web.
   ["react-native-web's TouchableOpacity", "displayName='TouchableOpacity'"],
+  ["react-native-web's Pressable", "displayName='Pressable'"],
   // The app's icons, logos and small pictures are plain img elements on the web.
   ["react-native-web's Image", 'could not be found. Please check the image source'],
 ] as const;

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Press } from './Press';
 import { useColorScheme } from './colorScheme';
 import type { RefreshableScrollViewProps } from './refreshTypes';
 import { textScale } from './textScale';
@@ -113,7 +114,7 @@ export function RefreshableScrollView({
           {refreshing ? (
             <ActivityIndicator accessibilityLabel={label} />
           ) : (
-            <Pressable
+            <Press
               accessibilityRole="button"
               accessibilityLabel={label}
               onPress={onRefresh}
@@ -122,7 +123,7 @@ export function RefreshableScrollView({
               <Text style={[styles.text, dark && styles.textDark]}>
                 {pull >= PULL_DISTANCE ? '↑' : '↻'} {label}
               </Text>
-            </Pressable>
+            </Press>
           )}
         </View>
       ) : null}

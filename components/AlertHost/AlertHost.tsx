@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Press } from '../../platform/Press';
 import { currentAlert, pressAlertButton, subscribeAlerts } from '../../platform/alertQueue';
 import { DialogLayer } from './dialogLayer';
 import { useStyles } from './styles';
@@ -29,7 +30,7 @@ export function AlertHost() {
           {dialog.message !== '' && <Text style={styles.message}>{dialog.message}</Text>}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
-              <Pressable
+              <Press
                 key={`${index}-${button.text}`}
                 style={styles.button}
                 accessibilityRole="button"
@@ -37,7 +38,7 @@ export function AlertHost() {
                 onPress={() => pressAlertButton(dialog.id, button)}
               >
                 <Text style={styles.buttonText}>{button.text}</Text>
-              </Pressable>
+              </Press>
             ))}
           </View>
         </View>

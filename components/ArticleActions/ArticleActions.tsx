@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
+import { Press } from '../../platform/Press';
 import { Picture } from '../Picture/Picture';
 
 import type { Id, IsArticleOffline, TriggerOfflineArticle } from '../../config/pages';
@@ -95,7 +96,7 @@ export const ArticleActions = memo(function ArticleActions(props: Props) {
 
   return (
     <View style={styles.toolbar}>
-      <Pressable
+      <Press
         accessibilityRole="button"
         accessibilityLabel={saved ? texts.unsaveArticle : texts.saveArticle}
         accessibilityState={{ selected: saved, busy }}
@@ -113,10 +114,10 @@ export const ArticleActions = memo(function ArticleActions(props: Props) {
         <View style={styles.busy} {...decorative}>
           {busy ? <ActivityIndicator size="small" /> : null}
         </View>
-      </Pressable>
+      </Press>
       {/* Only a web address is handed on: a script or app address could run where pasted. */}
       {isHttpUrl(props.url) ? (
-        <Pressable
+        <Press
           accessibilityRole="button"
           accessibilityLabel={texts.share}
           onPress={share}
@@ -124,7 +125,7 @@ export const ArticleActions = memo(function ArticleActions(props: Props) {
           hitSlop={8}
         >
           <Picture source={icons.share} style={[styles.icon, styles.plainIcon]} {...decorative} />
-        </Pressable>
+        </Press>
       ) : null}
     </View>
   );

@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Press } from '../../platform/Press';
 
 import type { Id, IsArticleOffline, LoadArticle, TriggerOfflineArticle } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
@@ -54,7 +48,7 @@ export function Teaser(props: Props) {
   const styles = useStyles();
   return (
     <View style={styles.item}>
-      <Pressable
+      <Press
         accessibilityRole="button"
         accessibilityLabel={props.shownTitle}
         {...articlePress(props.loadArticle, props.id)}
@@ -72,7 +66,7 @@ export function Teaser(props: Props) {
             </View>
           </View>
         </View>
-      </Pressable>
+      </Press>
       <ArticleActions
         name={props.name}
         url={props.url}

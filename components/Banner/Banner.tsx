@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
+import { Press } from '../../platform/Press';
 
 import type { Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
@@ -79,13 +80,13 @@ export function Banner(props: BannerProps) {
     );
   }
   return (
-    <Pressable
+    <Press
       style={styles.strip}
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={() => openUrl(banner.clickUrl)}
     >
       {picture}
-    </Pressable>
+    </Press>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
-import { Pressable, Text, type LayoutChangeEvent } from 'react-native';
+import { Text, type LayoutChangeEvent } from 'react-native';
+import { Press } from '../../platform/Press';
 import type { Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { sameId } from '../../state/navigation';
@@ -42,7 +43,7 @@ export function BreadcrumbItem(props: Props) {
   };
 
   return (
-    <Pressable
+    <Press
       onLayout={onLayout}
       onPress={onPress}
       accessibilityRole="button"
@@ -51,6 +52,6 @@ export function BreadcrumbItem(props: Props) {
       style={[styles.item, isCurrent && styles.current]}
     >
       <Text style={styles.label}>{isMain && isCurrent ? text : ` ${text}`}</Text>
-    </Pressable>
+    </Press>
   );
 }

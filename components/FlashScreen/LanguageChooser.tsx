@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Press } from '../../platform/Press';
 import { Picture } from '../Picture/Picture';
 import type { Texts } from '../../config/texts/en';
 import type { LanguageEdition } from '../../config/types';
@@ -29,7 +30,7 @@ export function LanguageChooser(props: Props) {
       <View>
         {editions.map((edition) => (
           <View key={edition.appName} style={styles.block}>
-            <Pressable
+            <Press
               style={styles.button}
               accessibilityRole="button"
               accessibilityLabel={labelOf(edition)}
@@ -40,7 +41,7 @@ export function LanguageChooser(props: Props) {
                 <View style={styles.gap} />
                 {edition.text ? <Text style={styles.buttonText}>{edition.text}</Text> : null}
               </View>
-            </Pressable>
+            </Press>
           </View>
         ))}
       </View>
@@ -54,7 +55,7 @@ export function LanguageChooser(props: Props) {
         <Text style={styles.menuText}>{props.languageVars.language}: </Text>
       </View>
       {editions.map((edition) => (
-        <Pressable
+        <Press
           key={edition.appName}
           style={styles.flagBox}
           accessibilityRole="button"
@@ -62,7 +63,7 @@ export function LanguageChooser(props: Props) {
           onPress={() => props.swithApp(edition.appName)}
         >
           <Flag url={edition.flagUrl} style={styles.smallFlag} />
-        </Pressable>
+        </Press>
       ))}
     </View>
   );

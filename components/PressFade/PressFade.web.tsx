@@ -1,17 +1,19 @@
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import type { ComponentProps } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Press } from '../../platform/Press';
 import { themedStyles } from '../theme/themedStyles';
 
-type Props = Omit<PressableProps, 'style'> & {
+type Props = Omit<ComponentProps<typeof Press>, 'style'> & {
   style?: StyleProp<ViewStyle>;
   activeOpacity?: number;
 };
 
-// The same fade on Pressable, which the page's script holds already: react-native-web's
-// TouchableOpacity would bring a second press handler into it for one look.
+// The same fade on the page's own press area: react-native-web's TouchableOpacity would bring
+// a second press handler into the page's script for one look.
 export function PressFade({ style, activeOpacity = 0.2, ...rest }: Props) {
   const fade = useStyles();
   return (
-    <Pressable
+    <Press
       {...rest}
       style={({ pressed }) => [fade.root, style, pressed && { opacity: activeOpacity }]}
     />

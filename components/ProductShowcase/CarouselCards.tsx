@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Press } from '../../platform/Press';
 import { Picture } from '../Picture/Picture';
 
 import type { Id, LoadProduct } from '../../config/pages';
@@ -64,7 +64,7 @@ export function CarouselCards(props: Props) {
 
   const renderItem = (item: ProductCard, index: number) => (
     <View key={`${index}:${String(item.itemId)}`} style={styles.page}>
-      <Pressable
+      <Press
         accessibilityRole="button"
         accessibilityLabel={item.title}
         onPress={() => created.current.loadProduct(item.itemId, false)}
@@ -82,7 +82,7 @@ export function CarouselCards(props: Props) {
           <View style={styles.picture} />
         )}
         <BlockHeader text={item.text} />
-      </Pressable>
+      </Press>
     </View>
   );
 

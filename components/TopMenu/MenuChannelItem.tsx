@@ -1,4 +1,5 @@
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
+import { Press } from '../../platform/Press';
 import type { LoadChannel } from '../../config/pages';
 import type { ChannelEntry } from '../../services/apiTypes';
 import { useStyles } from './styles';
@@ -18,7 +19,7 @@ export function MenuChannelItem(props: Props) {
     props.loadChannel(props.channel.id);
   };
   return (
-    <Pressable
+    <Press
       style={props.topmenu ? styles.channelRow : styles.plainRow}
       accessibilityRole="button"
       accessibilityLabel={props.channel.name}
@@ -27,6 +28,6 @@ export function MenuChannelItem(props: Props) {
       <Text style={props.topmenu ? styles.channelText : styles.plainText}>
         {props.channel.name}
       </Text>
-    </Pressable>
+    </Press>
   );
 }

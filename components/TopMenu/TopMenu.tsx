@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   Text,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
+import { Press } from '../../platform/Press';
 import { Picture } from '../Picture/Picture';
 import type { ChangeAppWindow, LoadChannel } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
@@ -44,21 +44,21 @@ type Props = {
 function HeaderIcon(props: { icon: ImageSourcePropType; label: string; onPress(): void }) {
   const styles = useStyles();
   return (
-    <Pressable
+    <Press
       style={styles.iconBox}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
     >
       <Picture source={props.icon} style={styles.icon} accessible={false} />
-    </Pressable>
+    </Press>
   );
 }
 
 function MenuEntry(props: { icon: ImageSourcePropType; text: string; onPress(): void }) {
   const styles = useStyles();
   return (
-    <Pressable
+    <Press
       style={styles.entry}
       accessibilityRole="button"
       accessibilityLabel={props.text}
@@ -66,7 +66,7 @@ function MenuEntry(props: { icon: ImageSourcePropType; text: string; onPress(): 
     >
       <Picture source={props.icon} style={styles.entryIcon} accessible={false} />
       <Text style={styles.entryText}>{props.text}</Text>
-    </Pressable>
+    </Press>
   );
 }
 
@@ -123,7 +123,7 @@ export function TopMenu(props: Props) {
     <View style={styles.top}>
       <View style={styles.header}>
         {back.on ? (
-          <Pressable
+          <Press
             style={styles.backButton}
             accessibilityRole="button"
             accessibilityLabel={backLabel}
@@ -133,9 +133,9 @@ export function TopMenu(props: Props) {
             <Text style={styles.backLabel} numberOfLines={1}>
               {backLabel}
             </Text>
-          </Pressable>
+          </Press>
         ) : (
-          <Pressable
+          <Press
             style={styles.logoButton}
             accessibilityRole="button"
             accessibilityLabel={texts.homePage}
@@ -147,7 +147,7 @@ export function TopMenu(props: Props) {
               accessibilityRole="image"
               accessibilityLabel={siteTitle(props.application)}
             />
-          </Pressable>
+          </Press>
         )}
         <View style={styles.icons}>
           {back.on ? null : (
@@ -169,7 +169,7 @@ export function TopMenu(props: Props) {
               />
             </>
           )}
-          <Pressable
+          <Press
             ref={menuButton}
             style={styles.iconBox}
             accessibilityRole="button"
@@ -182,7 +182,7 @@ export function TopMenu(props: Props) {
               style={styles.icon}
               accessible={false}
             />
-          </Pressable>
+          </Press>
         </View>
       </View>
       {showMenu ? (

@@ -1,0 +1,2 @@
+// A press area: the phones' own.
+export { Pressable as Press } from 'react-native';
