@@ -150,6 +150,17 @@ test('main page lists and carousel, a teaser opens the article, back returns', a
       async () => (await secondCard.boundingBox())?.x ?? NaN,
       (x) => Math.abs(x - (start?.x ?? 0)) < 2,
     );
+    // The dots follow the scroll: the second is the full one.
+    await until(
+      'the second dot is the full one',
+      () =>
+        page
+          .locator('[data-testid^="carousel-dot"]')
+          .evaluateAll((dots) =>
+            dots.findIndex((dot) => dot.getAttribute('data-testid') === 'carousel-dot-active'),
+          ),
+      (index) => index === 1,
+    );
 
     assert.deepEqual(await accessibilityFaults(page), []);
 

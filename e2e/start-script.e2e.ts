@@ -22,9 +22,10 @@ const LATER = [
   ['expo-constants', 'ExponentConstants'],
   ["react-native-web's Modal (its slide-in)", 'translateY(100%)'],
   ["expo's native-module layer", 'is not available on'],
-  // The page's own press area draws the app's buttons on the web.
+  // The page's own press area, scroll box and spinner stand in for these on the web.
   ["react-native-web's TouchableOpacity", "displayName='TouchableOpacity'"],
   ["react-native-web's Pressable", "displayName='Pressable'"],
+  ["react-native-web's ScrollView", "displayName='ScrollView'"],
   // The app's icons, logos and small pictures are plain img elements on the web.
   ["react-native-web's Image", 'could not be found. Please check the image source'],
 ] as const;

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { ScrollArea } from './ScrollArea';
 import { Press } from './Press';
 import { useColorScheme } from './colorScheme';
 import type { RefreshableScrollViewProps } from './refreshTypes';
@@ -108,7 +109,7 @@ export function RefreshableScrollView({
   );
 
   return (
-    <ScrollView ref={setScrollView} style={style} contentContainerStyle={contentContainerStyle}>
+    <ScrollArea ref={setScrollView} style={style} contentContainerStyle={contentContainerStyle}>
       {enabled ? (
         <View style={[styles.bar, pull > 0 && { paddingTop: pull / 2 }]}>
           {refreshing ? (
@@ -128,7 +129,7 @@ export function RefreshableScrollView({
         </View>
       ) : null}
       {children}
-    </ScrollView>
+    </ScrollArea>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View, type ScrollView } from 'react-native';
+import { ScrollArea } from '../../platform/ScrollArea';
 import type { Id, LoadChannel, PageName } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { useReducedMotion } from '../../platform/reducedMotion';
@@ -37,7 +38,7 @@ export function Breadcrumb(props: Props) {
 
   return (
     <View style={styles.strip}>
-      <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollArea ref={strip} horizontal showsHorizontalScrollIndicator={false}>
         <BreadcrumbItem
           id={props.mainPageID}
           currentChannelID={props.currentChannelID}
@@ -55,7 +56,7 @@ export function Breadcrumb(props: Props) {
             onCurrentLayout={jumpTo}
           />
         ))}
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 }

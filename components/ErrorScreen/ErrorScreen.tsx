@@ -1,4 +1,5 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { ScrollArea } from '../../platform/ScrollArea';
 import { ConfigurationService } from '../../config/ConfigurationService';
 import type { PageName } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
@@ -29,7 +30,7 @@ export function ErrorScreen(props: Props) {
   return (
     <View style={styles.screen}>
       <LogoHeader application={props.application} />
-      <ScrollView>
+      <ScrollArea>
         <View style={styles.message}>
           <Text style={styles.heading} accessibilityRole="header">
             {heading}
@@ -55,7 +56,7 @@ export function ErrorScreen(props: Props) {
           />
         </View>
         <Footer />
-      </ScrollView>
+      </ScrollArea>
     </View>
   );
 }

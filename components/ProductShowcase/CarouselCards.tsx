@@ -1,11 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollArea } from '../../platform/ScrollArea';
 import { Press } from '../../platform/Press';
 import { Picture } from '../Picture/Picture';
 
@@ -89,7 +84,7 @@ export function CarouselCards(props: Props) {
   return (
     <View>
       {/* A plain paged scroll view: a handful of cards needs no list virtualisation. */}
-      <ScrollView
+      <ScrollArea
         horizontal
         style={styles.list}
         pagingEnabled
@@ -101,7 +96,7 @@ export function CarouselCards(props: Props) {
         scrollEventThrottle={16}
       >
         {carouselItems.map(renderItem)}
-      </ScrollView>
+      </ScrollArea>
       {lengthOfItems ? (
         <View style={styles.dots} {...decorative}>
           {Array.from({ length: lengthOfItems }, (_, index) => (

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
 
 import { en } from '../../config/texts/en';
+import { ScrollArea } from '../../platform/ScrollArea';
 import { installFakeSite, NetworkDown, settle, SITE } from '../../jest/fakeSite';
 import { ProductShowcase } from './ProductShowcase';
 import { carousel } from './styles';
@@ -38,7 +38,7 @@ const dots = () => {
 };
 
 function swipeTo(index: number) {
-  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollArea), {
     nativeEvent: {
       contentOffset: { x: index * carousel.viewWidth, y: 0 },
       contentSize: { width: 4 * carousel.viewWidth, height: 300 },

@@ -1,11 +1,6 @@
 import { useRef, useState } from 'react';
-import {
-  ScrollView,
-  Text,
-  View,
-  useWindowDimensions,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { ScrollArea } from '../../platform/ScrollArea';
 import { Press } from '../../platform/Press';
 import { Picture } from '../Picture/Picture';
 import type { ChangeAppWindow, LoadChannel } from '../../config/pages';
@@ -186,7 +181,7 @@ export function TopMenu(props: Props) {
         </View>
       </View>
       {showMenu ? (
-        <ScrollView style={[styles.menu, panel && styles.menuPanel]}>
+        <ScrollArea style={[styles.menu, panel && styles.menuPanel]}>
           {signedIn ? (
             <>
               <View style={styles.userRow}>
@@ -234,7 +229,7 @@ export function TopMenu(props: Props) {
               status={false}
             />
           </View>
-        </ScrollView>
+        </ScrollArea>
       ) : null}
     </View>
   );

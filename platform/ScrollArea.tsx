@@ -1,0 +1,2 @@
+// A scroll view: the phones' own.
+export { ScrollView as ScrollArea } from 'react-native';
