@@ -26,6 +26,7 @@ const LATER = [
   ["react-native-web's TouchableOpacity", "displayName='TouchableOpacity'"],
   ["react-native-web's Pressable", "displayName='Pressable'"],
   ["react-native-web's ScrollView", "displayName='ScrollView'"],
+  ["react-native-web's ActivityIndicator", "displayName='ActivityIndicator'"],
   // The app's icons, logos and small pictures are plain img elements on the web.
   ["react-native-web's Image", 'could not be found. Please check the image source'],
 ] as const;

@@ -1,7 +1,8 @@
 import { useCallback, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type ScrollView } from 'react-native';
-import { ScrollArea } from './ScrollArea';
+import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 import { Press } from './Press';
+import { ScrollArea } from './ScrollArea';
+import { Spinner } from './Spinner';
 import { useColorScheme } from './colorScheme';
 import type { RefreshableScrollViewProps } from './refreshTypes';
 import { textScale } from './textScale';
@@ -113,7 +114,7 @@ export function RefreshableScrollView({
       {enabled ? (
         <View style={[styles.bar, pull > 0 && { paddingTop: pull / 2 }]}>
           {refreshing ? (
-            <ActivityIndicator accessibilityLabel={label} />
+            <Spinner accessibilityLabel={label} />
           ) : (
             <Press
               accessibilityRole="button"

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
+import { Spinner } from '../../platform/Spinner';
 import { Press } from '../../platform/Press';
 import { Picture } from '../Picture/Picture';
 
@@ -112,7 +113,7 @@ export const ArticleActions = memo(function ArticleActions(props: Props) {
         {/* The spinner's place stays, spinner or not: on the web a box put into or taken out
             of the button re-lays every teaser on the page, one inside a positioned box does not. */}
         <View style={styles.busy} {...decorative}>
-          {busy ? <ActivityIndicator size="small" /> : null}
+          {busy ? <Spinner size="small" /> : null}
         </View>
       </Press>
       {/* Only a web address is handed on: a script or app address could run where pasted. */}

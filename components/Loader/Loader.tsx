@@ -1,4 +1,5 @@
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
+import { Spinner } from '../../platform/Spinner';
 import { useActiveTexts } from '../../config/texts/context';
 import { decorative } from '../ScaledImage/decorative';
 import { useStyles } from './styles';
@@ -10,7 +11,7 @@ export function Loader(props: Props) {
   const styles = useStyles();
   const texts = useActiveTexts().common;
   const spinner = (
-    <ActivityIndicator
+    <Spinner
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={texts.loading}
