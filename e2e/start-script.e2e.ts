@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
+import { COMPILE_AT_LOAD } from '../scripts/build-web';
 
 // What the page's own scripts hold, in the web build: code the main page does not need is
 // in the scripts loaded on first use, not in those the page loads at start.
@@ -67,3 +68,22 @@ for (const [name, marker] of NOT_AT_START) {
     );
   });
 }
+
+test('the scripts loaded at start are compiled as they download; those loaded on first use are not', () => {
+  const start = startScripts();
+  assert.ok(start.length > 0, 'the page names its scripts');
+  const opensWithHint = (file: string) => fs.readFileSync(file, 'utf8').startsWith(COMPILE_AT_LOAD);
+  assert.deepEqual(
+    start.filter((file) => !opensWithHint(file)).map((file) => path.basename(file)),
+    [],
+  );
+  const later = fs
+    .readdirSync(scriptsDir)
+    .map((file) => path.join(scriptsDir, file))
+    .filter((file) => file.endsWith('.js') && !start.includes(file));
+  assert.ok(later.length > 0, 'the build has scripts loaded on first use');
+  assert.deepEqual(
+    later.filter(opensWithHint).map((file) => path.basename(file)),
+    [],
+  );
+});

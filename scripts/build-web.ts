@@ -127,6 +127,21 @@ export function pageStartScript(
   return code.replace('(__START__)', () => `(${data})`);
 }
 
+// V8 compiles a function on the main thread the first time it runs; at a phone's pace that is
+// a good share of the start-up script's evaluation and of the first frame, all of it after the
+// script is in. This comment at a script's top has every function compiled on the streaming
+// thread as the bytes arrive instead.
+export const COMPILE_AT_LOAD = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the scripts the page loads at start (those `html` names) to be compiled as they load. */
+export function compileAtLoad(outDir: string, html: string): void {
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="(\/_expo\/static\/js\/[^"]+\.js)"/g)) {
+    const file = path.join(outDir, src.slice(1));
+    const code = fs.readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_AT_LOAD)) fs.writeFileSync(file, COMPILE_AT_LOAD + code);
+  }
+}
+
 function run(command: string, args: string[], stdio: StdioOptions): void {
   const result = spawnSync(command, args, {
     cwd: ROOT,
@@ -212,6 +227,7 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
       },
     );
   fs.writeFileSync(indexFile, html);
+  compileAtLoad(outDir, html);
 
   const revision = crypto.createHash('sha256').update(html).digest('hex').slice(0, 16);
   const { count, size, warnings } = await generateSW({
