@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 import { idKey, type Id } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { Run } from '../../services/LibraryIndex';
@@ -9,6 +9,7 @@ import {
   type OpenLibrary,
 } from '../../services/OfflineArticlesService';
 import { Loader } from '../Loader/Loader';
+import { PressFade } from '../PressFade/PressFade';
 import { useStyles } from './styles';
 
 type Props = {
@@ -123,7 +124,7 @@ export function LibrarySearch(props: Props) {
             <Text style={styles.none}>{languageVars._NO_LIBRARY_RESULTS}</Text>
           ) : null}
           {(results ?? []).map((result) => (
-            <TouchableOpacity
+            <PressFade
               key={idKey(result.articleId)}
               style={styles.result}
               onPress={() => props.showOfflineArticle(result.articleId)}
@@ -134,7 +135,7 @@ export function LibrarySearch(props: Props) {
               {result.passage.length > 0 ? (
                 <Marked runs={result.passage} style={styles.passage} markStyle={styles.mark} />
               ) : null}
-            </TouchableOpacity>
+            </PressFade>
           ))}
         </ScrollView>
       ) : null}

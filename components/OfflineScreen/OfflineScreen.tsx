@@ -1,11 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { idKey, type Id, type ShowError } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { Footer } from '../Footer/Footer';
 import { LibrarySearch } from '../LibrarySearch/LibrarySearch';
 import { OfflineArticle } from '../OfflineArticle/OfflineArticle';
 import { OfflineArticleList } from '../OfflineArticleList/OfflineArticleList';
+import { Picture } from '../Picture/Picture';
+import { PressFade } from '../PressFade/PressFade';
 import { siteLogo, siteTitle } from '../TopMenu/siteLogo';
 import { useStyles } from './styles';
 
@@ -64,7 +66,7 @@ export function OfflineScreen(props: OfflineScreenProps) {
     <View style={styles.page}>
       <View style={styles.statusBarSpacer} />
       <View style={styles.header}>
-        <Image
+        <Picture
           source={siteLogo(props.application)}
           style={styles.logo}
           resizeMode="contain"
@@ -72,14 +74,14 @@ export function OfflineScreen(props: OfflineScreenProps) {
           accessibilityLabel={logoLabel}
           accessible={logoLabel !== undefined}
         />
-        <TouchableOpacity
+        <PressFade
           style={styles.onlineButton}
           onPress={() => props.goOnline()}
           accessibilityRole="button"
           accessibilityLabel={languageVars._ONLINE}
         >
           <Text style={styles.online}>{languageVars._ONLINE}</Text>
-        </TouchableOpacity>
+        </PressFade>
       </View>
       {showArticle && articleId !== null ? (
         <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
