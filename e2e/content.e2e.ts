@@ -232,6 +232,67 @@ test('a channel from the strip shows its news, products and banner', async () =>
   }
 });
 
+// The tallest box that scrolls down: the page's main window.
+const mainScroll = (page: Page, to?: number) =>
+  page.evaluate((top) => {
+    const boxes = Array.from(document.querySelectorAll('div')).filter(
+      (el) => getComputedStyle(el).overflowY === 'auto',
+    );
+    const main = boxes.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+    if (top !== null) main.scrollTop = top;
+    return main.scrollTop;
+  }, to ?? null);
+
+// The strip's entry of a channel, the one in a box that scrolls sideways: where it is and how
+// far the strip has scrolled; `press` presses it where it is, without scrolling to it.
+const stripEntry = (page: Page, name: string, press = false) =>
+  page.evaluate(
+    ({ name, press }) => {
+      for (const el of Array.from(document.querySelectorAll(`[aria-label="${name}"]`))) {
+        let box = el.parentElement;
+        while (box && getComputedStyle(box).overflowX !== 'auto') box = box.parentElement;
+        if (!box) continue;
+        if (press) (el as HTMLElement).click();
+        const { left, right } = el.getBoundingClientRect();
+        return { scrolled: box.scrollLeft, left, right, width: window.innerWidth };
+      }
+      return null;
+    },
+    { name, press },
+  );
+
+test('the strip scrolls to the channel opened; the main page, drawn at once, opens at its top', async () => {
+  await demo.control.reset();
+  const main = await fromServer<MainPage>('get_main_page');
+  const { channels } = await fromServer<Channels>('get_channels');
+  const last = channels[channels.length - 1];
+  const app = await openApp(demo);
+  const { page } = app;
+  const firstTeaser = visibleButton(page, main.ArticlesFirstList[0].name);
+  try {
+    await shown(firstTeaser);
+    assert.ok(await stripEntry(page, last.name, true), 'the strip holds the channel');
+    const entry = await until(
+      'the strip has scrolled to the last channel',
+      () => stripEntry(page, last.name),
+      (at) => at !== null && at.scrolled > 0 && at.left >= 0 && at.right <= at.width + 1,
+    );
+    assert.ok(entry && entry.scrolled > 0);
+    await until(
+      'the channel page scrolls',
+      () => mainScroll(page, 600),
+      (top) => top > 0,
+    );
+    // The app holds the main page's answer: the page is drawn with the press, from its top.
+    assert.ok(await stripEntry(page, 'Recent News', true), 'the strip leads home');
+    await shown(firstTeaser);
+    assert.equal(await mainScroll(page), 0);
+    assertClean(app);
+  } finally {
+    await app.close();
+  }
+});
+
 const bannerFigures = (c: Counts) => ({
   banners: c.banners,
   bannersWithPixel: c.bannersWithPixel,
