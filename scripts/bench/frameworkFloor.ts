@@ -1,11 +1,12 @@
 // The framework floor: a bare Expo web app with one `Text`, built from this project's installed
 // packages, that sends the app's two start-up requests (get_channels, then get_main_page, both
 // at once as soon as its script runs) and shows the first teaser's title. Its build is served
-// by a demo server of its own, compressed as the app's build is.
+// by a demo server of its own, compressed as the app's build is, its start-up script marked to be
+// compiled as it downloads as the app's are.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { precompress } from '../build-web';
+import { compileAtLoad, precompress } from '../build-web';
 import { SITE } from './common';
 
 const ROOT = path.join(__dirname, '..', '..');
@@ -77,5 +78,6 @@ export function buildFrameworkFloor(sourceDir: string, distDir: string): void {
   const link = path.join(sourceDir, 'node_modules');
   if (!fs.existsSync(link)) fs.symlinkSync(path.join('..', '..', 'node_modules'), link, 'dir');
   exportWeb(sourceDir, distDir);
+  compileAtLoad(distDir, fs.readFileSync(path.join(distDir, 'index.html'), 'utf8'));
   precompress(distDir);
 }
