@@ -5,6 +5,7 @@ import { App } from './App';
 import { startAfter } from './startAfter';
 import { readingScreensAhead } from '../components/PageFrame/laterScreens';
 import manifest from '../config/app.json';
+import { snapshotShown } from '../platform/snapshot';
 // Loaded at once: a sign-in popup that returns to this page hands its answer back from here.
 import '../platform/oauthReturn';
 
@@ -15,11 +16,16 @@ function Root() {
 // Expo's iOS and Android hosts start "main"; the manifest's registry name stays registered too.
 for (const name of ['main', manifest.name]) AppRegistry.registerComponent(name, () => Root);
 if (typeof document !== 'undefined') {
-  // Opened at a reading page, whose code the page fetched ahead: the first frame waits for
-  // that code to run, so it draws the page whole; for two seconds at most.
-  startAfter(
-    readingScreensAhead(),
-    () => AppRegistry.runApplication('main', { rootTag: document.getElementById('root') }),
-    (then) => setTimeout(then, 2000),
-  );
+  const run = () =>
+    AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+  const shown = snapshotShown();
+  if (shown) {
+    // The page painted the kept main page: the app takes it over once it has been shown,
+    // a quarter of a second at most.
+    startAfter(shown, run, (then) => setTimeout(then, 250));
+  } else {
+    // Opened at a reading page, whose code the page fetched ahead: the first frame waits for
+    // that code to run, so it draws the page whole; for two seconds at most.
+    startAfter(readingScreensAhead(), run, (then) => setTimeout(then, 2000));
+  }
 }

@@ -7,6 +7,9 @@ export type AdoptedSnapshot = { site: string; answers: SnapshotAnswers };
 export function adoptedSnapshot(): AdoptedSnapshot | null {
   return null;
 }
+export function snapshotShown(): Promise<void> | null {
+  return null;
+}
 export function snapshotTakenOver(): void {}
 export function keepSnapshot(
   _site: string,

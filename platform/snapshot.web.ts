@@ -33,6 +33,25 @@ export function adoptedSnapshot(): AdoptedSnapshot | null {
   return adopted;
 }
 
+/**
+ * Settles once the browser has shown the page's first frame, which holds the painted snapshot;
+ * nothing when the page painted none. Replacing the snapshot before then would throw its frame
+ * away: at a phone's pace the app's script can be ready before the browser reports that frame.
+ */
+export function snapshotShown(): Promise<void> | null {
+  const paintTiming =
+    typeof PerformanceObserver === 'function' &&
+    PerformanceObserver.supportedEntryTypes?.includes('paint');
+  if (!adoptedSnapshot() || !paintTiming) return null;
+  return new Promise((shown) => {
+    const observer = new PerformanceObserver(() => {
+      observer.disconnect();
+      shown();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
 /** The app's own frame is up: the styles that came with the snapshot go. */
 export function snapshotTakenOver(): void {
   document.getElementById('reader-snapshot-styles')?.remove();

@@ -1,0 +1,53 @@
+import { AppRegistry } from 'react-native';
+
+// A return visit: the page painted the kept main page, and the app takes it over only once
+// the browser has shown that frame, or after a quarter of a second.
+
+type Page = { __readerSnapshot?: unknown; PerformanceObserver?: unknown };
+const page = globalThis as Page;
+
+let report: (() => void) | undefined;
+class PaintObserver {
+  static supportedEntryTypes = ['paint'];
+  constructor(callback: () => void) {
+    report = callback;
+  }
+  observe() {}
+  disconnect() {}
+}
+
+const run = jest.spyOn(AppRegistry, 'runApplication').mockImplementation(() => undefined);
+
+afterEach(() => {
+  delete page.__readerSnapshot;
+  delete page.PerformanceObserver;
+});
+
+it.each<[string, () => void]>([
+  ['the browser reports the frame', () => report!()],
+  ['no report comes', () => jest.advanceTimersByTime(50)],
+])('starts once %s, not before', async (_case, shown) => {
+  run.mockClear();
+  page.__readerSnapshot = { site: 'jvi', answers: { channels: [], main: {} } };
+  page.PerformanceObserver = PaintObserver;
+  // The testing library's own clean-up runs on real timers.
+  jest.useFakeTimers();
+  try {
+    jest.isolateModules(() => {
+      jest.requireActual('./index');
+    });
+    jest.advanceTimersByTime(200);
+    await Promise.resolve();
+    expect(run).not.toHaveBeenCalled();
+    shown();
+    await Promise.resolve();
+    expect(run).toHaveBeenCalledTimes(1);
+    // Neither a late report nor the wait running out starts it twice.
+    report!();
+    jest.advanceTimersByTime(1000);
+    await Promise.resolve();
+    expect(run).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});
