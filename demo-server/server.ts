@@ -47,8 +47,9 @@ export type ServerOptions = {
   host?: string;
   distDir?: string;
   quiet?: boolean;
-  // One more folder of static files, such as the bench's plain HTML pages.
-  extraStatic?: { prefix: string; root: string };
+  // One more folder of static files, such as the bench's plain HTML pages; `maxAge` (ms)
+  // lets a browser reuse them that long without asking again.
+  extraStatic?: { prefix: string; root: string; maxAge?: number };
   /** Turns the test controls on, for requests that carry this token. */
   controlToken?: string;
   /** Origins besides the server's own that may use it (CORS). */

@@ -9,6 +9,7 @@ import { IMMUTABLE, REVALIDATE } from './headers';
 
 let server: RunningServer;
 let distDir: string;
+let extraDir: string;
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 
 beforeAll(async () => {
@@ -31,11 +32,20 @@ beforeAll(async () => {
     '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
   );
   fs.writeFileSync(`${hashed}.br`, zlib.brotliCompressSync(`${script}// ahead of time`));
-  server = await startServer({ port: 0, quiet: true, distDir });
+  // The bench's plain pages, kept by a browser for an hour.
+  extraDir = fs.mkdtempSync(path.join(os.tmpdir(), 'plain-pages-'));
+  fs.writeFileSync(path.join(extraDir, 'index.html'), files['index.html']);
+  server = await startServer({
+    port: 0,
+    quiet: true,
+    distDir,
+    extraStatic: { prefix: '/plain/', root: extraDir, maxAge: 3600 * 1000 },
+  });
 });
 afterAll(async () => {
   await server.close();
   fs.rmSync(distDir, { recursive: true, force: true });
+  fs.rmSync(extraDir, { recursive: true, force: true });
 });
 
 it.each([
@@ -52,6 +62,7 @@ it.each([
     'javascript',
   ],
   ['/manifest.json', 200, REVALIDATE, 'br', 'json'],
+  ['/plain/', 200, 'public, max-age=3600', 'br', 'text/html'],
   ['/_expo/static/js/web/index-old.js', 404, null, null, 'json'],
   ['/favicon.ico', 404, null, null, 'json'],
   ['/sites/jvi/unknown', 404, null, null, 'json'],

@@ -23,7 +23,7 @@ import { offlineFigures } from './bench/offlineBench';
 import { paintedAfterTap, paintedAt, paintScript, watchText } from './bench/paintTiming';
 import { firstLine, phoneLoadFigures } from './bench/phoneLoads';
 import { saveDepthFigures } from './bench/saveDepth';
-import { STATIC_PREFIX } from './bench/staticPage';
+import { STATIC_MAX_AGE_MS, STATIC_PREFIX } from './bench/staticPage';
 import { buildWeb } from './build-web';
 
 const ROOT = path.join(__dirname, '..');
@@ -171,7 +171,7 @@ const measurements: Measurement[] = [
       fs.mkdirSync(STATIC_DIR, { recursive: true });
       const demo = await startDemo({
         distDir: APP_DIST,
-        extraStatic: { prefix: STATIC_PREFIX, root: STATIC_DIR },
+        extraStatic: { prefix: STATIC_PREFIX, root: STATIC_DIR, maxAge: STATIC_MAX_AGE_MS },
       });
       const floorDemo = await startDemo({ distDir: MINIMAL_DIST });
       const browser = await launchChromium();

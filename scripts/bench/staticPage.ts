@@ -14,6 +14,12 @@ type Card = { itemId: unknown; title: string; image: string; text: string };
 
 export const STATIC_PREFIX = '/bench-static/';
 
+// How long a browser keeps the plain pages without asking again. A return visit of the app
+// paints its kept first screen without a round trip (the service worker has the page, the
+// store the screen); the plain page's return visit must not wait for one either, so it is
+// served fresh for an hour, as a static site serves its pages, rather than revalidated.
+export const STATIC_MAX_AGE_MS = 3600 * 1000;
+
 // A PNG's natural size sits in its header: a server-rendered page states it on every picture.
 async function pngSize(address: string): Promise<{ width: number; height: number }> {
   const data = Buffer.from(await (await fetch(address)).arrayBuffer());
