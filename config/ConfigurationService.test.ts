@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BuildChoice } from './BuildChoice';
 import { ColourSets } from './colors';
 import { ConfigurationService } from './ConfigurationService';
-import { SubscriptionQuestions } from './questions';
 import { en } from './texts/en';
 import { es } from './texts/es';
 
@@ -132,7 +131,6 @@ describe('remembered values', () => {
     expect(service.getLogo()).toBe('jvi.png');
     expect(service.getColors()).toEqual(ColourSets.jv);
     expect(service.getAppTitle()).toBeNull();
-    expect(service.getSubscriptionSpecificQuestions()).toBeNull();
   });
 
   it('takes texts and addresses from a configuration but leaves logo and colours', async () => {
@@ -154,7 +152,6 @@ describe('remembered values', () => {
     ['getLogo', 'kxe', 'kxe.png'],
     ['getAppTitle', 'jve', 'es.jovenmed.example'],
     ['getSiteMobileUrl', 'qze', 'http://localhost/mobile/qze/'],
-    ['getSubscriptionSpecificQuestions', 'kxi', SubscriptionQuestions.kxi],
   ] as const)(
     '%s(%s) is remembered for every caller naming no site',
     async (getter, code, expected) => {
@@ -168,7 +165,6 @@ describe('remembered values', () => {
     ['qzr', 'getColors'],
     ['kxr', 'getSiteMobileUrl'],
     ['xyz', 'getAppTitle'],
-    ['fji', 'getSubscriptionSpecificQuestions'],
   ] as const)('%s via %s returns nothing and keeps the remembered value', async (code, getter) => {
     const service = freshService();
     const before = service[getter]('jvi');

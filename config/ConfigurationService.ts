@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BuildChoice } from './BuildChoice';
 import { BUILD_SITE } from './buildSite';
 import { ColourSets, DarkColourSets, Surroundings, type Palette, type Scheme } from './colors';
-import { SubscriptionQuestions } from './questions';
 import { isCatalogueCode, SiteCatalogue, SiteUrlTable } from './sites';
 import { TextTables, type Texts } from './texts';
 import type {
@@ -14,7 +13,6 @@ import type {
   LanguageEdition,
   SiteRecord,
   StartupChoice,
-  SubscriptionQuestion,
 } from './types';
 
 // The value is the bare site code as text, e.g. jve (no quotes, no JSON).
@@ -28,7 +26,6 @@ type Remembered = {
   language: Texts;
   languagesList: LanguageEdition[];
   title: string | null;
-  question: SubscriptionQuestion | null;
 };
 
 const buildSite = SiteCatalogue[BUILD_SITE];
@@ -42,7 +39,6 @@ const remembered: Remembered = {
   language: TextTables[buildSite.language],
   languagesList: buildSite.languages,
   title: null,
-  question: null,
 };
 
 type Code = string | null | undefined;
@@ -166,8 +162,4 @@ export class ConfigurationService {
     return lookUp(code, 'languagesList', (site) => site.languages);
   }
 
-  getSubscriptionSpecificQuestions(code?: Code): SubscriptionQuestion | null {
-    // Keyed by the code itself; a site without a question (fji) leaves the memory as it was.
-    return lookUp(code, 'question', (_site, siteCode) => SubscriptionQuestions[siteCode]);
-  }
 }

@@ -1,3 +1,4 @@
+import { isCatalogueCode } from './sites';
 import type { SiteCode, SubscriptionQuestion } from './types';
 
 export const SubscriptionQuestions: Partial<Record<SiteCode, SubscriptionQuestion>> = {
@@ -78,3 +79,17 @@ export const SubscriptionQuestions: Partial<Record<SiteCode, SubscriptionQuestio
     ],
   },
 };
+
+// The last site's question, for a caller naming no site; kept apart from the configuration,
+// which the main page needs, while only the sign-up form asks for this.
+let remembered: SubscriptionQuestion | null = null;
+
+// Given a code: look up, remember and return; unknown code or a site without a question
+// (fji): nothing, memory untouched.
+export function subscriptionSpecificQuestions(code?: string | null): SubscriptionQuestion | null {
+  if (code === null || code === undefined) return remembered;
+  const question = isCatalogueCode(code) ? SubscriptionQuestions[code] : undefined;
+  if (!question) return null;
+  remembered = question;
+  return question;
+}

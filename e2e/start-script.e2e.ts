@@ -30,6 +30,7 @@ const LATER = [
   ["react-native-web's ActivityIndicator", "displayName='ActivityIndicator'"],
   // The app's icons, logos and small pictures are plain img elements on the web.
   ["react-native-web's Image", 'could not be found. Please check the image source'],
+  ['the sign-up questions', 'Especificar el tipo de establecimiento'],
 ] as const;
 
 // Code the web build needs nowhere (its marker as above): no script the page loads at start

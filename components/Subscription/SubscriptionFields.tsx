@@ -1,7 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
-import { ConfigurationService } from '../../config/ConfigurationService';
-import { SubscriptionQuestions } from '../../config/questions';
+import { SubscriptionQuestions, subscriptionSpecificQuestions } from '../../config/questions';
 import { SiteCatalogue } from '../../config/sites';
 import type { Texts } from '../../config/texts/en';
 import type { CatalogueCode } from '../../config/types';
@@ -12,7 +11,7 @@ import { useStyles } from './styles';
 
 // A site without its own question (fji) asks it in the words of its language's other sites.
 export function questionLabel(application: string): string {
-  const record = new ConfigurationService().getSubscriptionSpecificQuestions(application);
+  const record = subscriptionSpecificQuestions(application);
   if (record) return record._SPECIFIC_FIELD_NAME;
   const language = SiteCatalogue[application as CatalogueCode]?.language ?? 'en';
   const fallback = language === 'es' ? SubscriptionQuestions.qze : SubscriptionQuestions.qzi;
