@@ -31,6 +31,9 @@ const LATER = [
   // The app's icons, logos and small pictures are plain img elements on the web.
   ["react-native-web's Image", 'could not be found. Please check the image source'],
   ['the sign-up questions', 'Especificar el tipo de establecimiento'],
+  // Style names stay through the minifier.
+  ["the menu's drawer", 'userRowLined'],
+  ['the language chooser', 'smallFlag'],
 ] as const;
 
 // Code the web build needs nowhere (its marker as above): no script the page loads at start

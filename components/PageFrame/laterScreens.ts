@@ -1,7 +1,14 @@
 // Phones load every screen with the app; the web build loads these on first use.
 export { FacebookSubscriptionForm, LoginScreen, Subscription } from './accountScreens';
 export { JournalScreen, ProductShowcaseProduct, QrCodeScreen } from './productScreens';
-export { Article, ChannelScreen, FlashScreen, OfflineScreen, SearchScreen } from './readerScreens';
+export {
+  Article,
+  ChannelScreen,
+  FlashScreen,
+  MenuDrawer,
+  OfflineScreen,
+  SearchScreen,
+} from './readerScreens';
 
 // Nothing is loaded later on phones, so nothing needs renewing or fetching ahead.
 export function renewFailedScreens(): void {}

@@ -92,6 +92,8 @@ function onFirstUse<M, P extends object>(
 export const Article = onFirstUse(readerScreens, (m) => m.Article);
 export const ChannelScreen = onFirstUse(readerScreens, (m) => m.ChannelScreen);
 export const FlashScreen = onFirstUse(readerScreens, (m) => m.FlashScreen);
+// The menu's drawer, as the reading pages are fetched ahead, or on its first open.
+export const MenuDrawer = onFirstUse(readerScreens, (m) => m.MenuDrawer);
 export const OfflineScreen = onFirstUse(readerScreens, (m) => m.OfflineScreen);
 export const SearchScreen = onFirstUse(readerScreens, (m) => m.SearchScreen);
 export const LoginScreen = onFirstUse(accountScreens, (m) => m.LoginScreen);

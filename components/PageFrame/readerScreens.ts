@@ -1,5 +1,6 @@
 export { Article } from '../Article/Article';
 export { ChannelScreen } from '../ChannelScreen/ChannelScreen';
 export { FlashScreen } from '../FlashScreen/FlashScreen';
+export { MenuDrawer } from '../TopMenu/MenuDrawer';
 export { OfflineScreen } from '../OfflineScreen/OfflineScreen';
 export { SearchScreen } from '../SearchScreen/SearchScreen';

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 import { Press } from '../../platform/Press';
 import type { LoadChannel } from '../../config/pages';
 import type { ChannelEntry } from '../../services/apiTypes';
-import { useStyles } from './styles';
+import { useStyles } from './drawerStyles';
 
 type Props = {
   channel: ChannelEntry;

@@ -1,20 +1,17 @@
 import { useRef, useState } from 'react';
 import { Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { ScrollArea } from '../../platform/ScrollArea';
 import { Press } from '../../platform/Press';
 import { Picture } from '../Picture/Picture';
 import type { ChangeAppWindow, LoadChannel } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { LanguageEdition } from '../../config/types';
-import { greeting, MAX_GREETING } from '../../state/greeting';
 import { backActionOf, type BackToChannel } from '../../state/navigation';
 import { useHardwareBack } from '../../platform/back';
 import { useEscapeKey } from '../../platform/escapeKey';
 import type { ChannelEntry } from '../../services/apiTypes';
 import type { UserData } from '../../services/UserService';
 import { icons } from '../../src/elements/images';
-import { LanguageChooser } from '../FlashScreen/LanguageChooser';
-import { MenuChannelItem } from './MenuChannelItem';
+import { MenuDrawer } from './laterMenu';
 import { siteLogo, siteTitle } from './siteLogo';
 import { useStyles } from './styles';
 import { gridColumns } from '../ArticleList/grid';
@@ -50,21 +47,6 @@ function HeaderIcon(props: { icon: ImageSourcePropType; label: string; onPress()
   );
 }
 
-function MenuEntry(props: { icon: ImageSourcePropType; text: string; onPress(): void }) {
-  const styles = useStyles();
-  return (
-    <Press
-      style={styles.entry}
-      accessibilityRole="button"
-      accessibilityLabel={props.text}
-      onPress={props.onPress}
-    >
-      <Picture source={props.icon} style={styles.entryIcon} accessible={false} />
-      <Text style={styles.entryText}>{props.text}</Text>
-    </Press>
-  );
-}
-
 export function TopMenu(props: Props) {
   const styles = useStyles();
   const [showMenu, setShowMenu] = useState(false);
@@ -91,27 +73,6 @@ export function TopMenu(props: Props) {
   };
   useHardwareBack(handleBackPress);
 
-  const closeAnd = (action: () => void) => () => {
-    action();
-    togleMenu(true);
-  };
-  const signedIn = props.userData.user_id !== null;
-  const search = (
-    <MenuEntry
-      key="search"
-      icon={icons.search}
-      text={texts.search}
-      onPress={closeAnd(() => props.changeAppWindow('search'))}
-    />
-  );
-  const offline = (
-    <MenuEntry
-      key="offline"
-      icon={icons.offline_reading}
-      text={texts.offline}
-      onPress={closeAnd(props.goOffline)}
-    />
-  );
   const backLabel = backActionOf(back)?.kind === 'channel' ? back.channelName : 'Home';
 
   return (
@@ -181,55 +142,19 @@ export function TopMenu(props: Props) {
         </View>
       </View>
       {showMenu ? (
-        <ScrollArea style={[styles.menu, panel && styles.menuPanel]}>
-          {signedIn ? (
-            <>
-              <View style={styles.userRow}>
-                <Text style={styles.entryText}>
-                  {greeting(
-                    props.languageVarsLogin._HELLO,
-                    [props.userData.firstName, props.userData.lastName],
-                    MAX_GREETING,
-                  )}
-                </Text>
-              </View>
-              <View style={styles.userRow}>{[search, offline]}</View>
-            </>
-          ) : (
-            <>
-              <View style={[styles.userRow, styles.userRowLined]}>
-                <MenuEntry
-                  icon={icons.subscribe}
-                  text={texts.subscription}
-                  onPress={closeAnd(() => props.changeAppWindow('subscription'))}
-                />
-                <MenuEntry
-                  icon={icons.login}
-                  text={texts.login}
-                  onPress={closeAnd(() => props.changeAppWindow('login'))}
-                />
-              </View>
-              <View style={styles.userRow}>{[offline, search]}</View>
-            </>
-          )}
-          {(props.channels ?? []).map((channel) => (
-            <MenuChannelItem
-              key={String(channel.id)}
-              channel={channel}
-              topmenu
-              loadChannel={props.loadChannel}
-              togleMenu={togleMenu}
-            />
-          ))}
-          <View style={styles.languageRow}>
-            <LanguageChooser
-              languagesList={props.languagesList}
-              languageVars={texts}
-              swithApp={props.swithApp}
-              status={false}
-            />
-          </View>
-        </ScrollArea>
+        <MenuDrawer
+          panel={panel}
+          loadChannel={props.loadChannel}
+          changeAppWindow={props.changeAppWindow}
+          channels={props.channels}
+          languagesList={props.languagesList}
+          languageVars={texts}
+          languageVarsLogin={props.languageVarsLogin}
+          swithApp={props.swithApp}
+          userData={props.userData}
+          goOffline={props.goOffline}
+          togleMenu={togleMenu}
+        />
       ) : null}
     </View>
   );

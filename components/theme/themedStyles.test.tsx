@@ -66,7 +66,7 @@ it('compiles a style when it is first read, once, and keeps its value', () => {
   expect(Object.keys(result.current)).toEqual(['shown', 'hidden']);
 });
 
-it('a closed menu leaves the styles of its panel uncompiled until it opens', () => {
+it('a closed menu leaves the styles of its panel uncompiled until it opens', async () => {
   const compiled = compiledKeys();
   render(
     <TopMenu
@@ -88,6 +88,8 @@ it('a closed menu leaves the styles of its panel uncompiled until it opens', () 
   expect(compiled()).toContain('header');
   expect(compiled()).not.toContain('menu');
   fireEvent.press(screen.getByLabelText(en.common.openMenu));
+  // The web build brings the drawer's code on first open.
+  await screen.findByText(en.common.subscription);
   expect(compiled()).toEqual(expect.arrayContaining(['menu', 'userRow', 'entryText']));
 });
 
