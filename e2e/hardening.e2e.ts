@@ -12,6 +12,7 @@ import {
   TIMEOUT,
   WAIT,
   button,
+  openMenu,
 } from './helpers';
 
 // Answers and input that used to blank or break a page: long titles, a search too long for an
@@ -140,7 +141,7 @@ test('a PDF issue shows in the journal, with a link that opens it in a new tab',
   const app = await openApp(demo);
   const { page, context } = app;
   try {
-    await button(page, 'Open menu').first().click();
+    await openMenu(page);
     await page.getByRole('button', { name: 'Login', exact: true }).last().click();
     await page.getByLabel('Username', { exact: true }).fill(reader.username);
     await page.getByLabel('Password', { exact: true }).fill(reader.password);

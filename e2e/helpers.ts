@@ -527,6 +527,21 @@ export async function answerAlert(page: Page, title: string, choice: string) {
   await dialog.waitFor({ state: 'detached', timeout: TIMEOUT });
 }
 
+/**
+ * Waits for the open menu's entries: the menu's code can come after its first open, while the
+ * header and the channel strip, whose buttons share names with the menu's, are drawn already.
+ */
+export async function menuDrawn(page: Page, t: Texts = en) {
+  await button(page, t.common.closeMenu).first().waitFor(WAIT);
+  await button(page, t.common.offline).first().waitFor(WAIT);
+}
+
+/** Opens the menu and waits for its entries. */
+export async function openMenu(page: Page, t: Texts = en) {
+  await button(page, t.common.openMenu).first().click(WAIT);
+  await menuDrawn(page, t);
+}
+
 const xpathText = (text: string) => (text.includes('"') ? `'${text}'` : `"${text}"`);
 
 /**
@@ -538,7 +553,7 @@ export async function fromMenu(page: Page, entry: string, t: Texts = en) {
   const close = button(page, t.common.closeMenu).first();
   await open.or(close).first().waitFor(WAIT);
   if (await open.isVisible()) await open.click();
-  await close.waitFor(WAIT);
+  await menuDrawn(page, t);
   const inMenu = `//*[@aria-label=${xpathText(t.common.closeMenu)}]/following::*[@role="button" and @aria-label=${xpathText(entry)}][1]`;
   await page.locator(`xpath=${inMenu}`).click(WAIT);
 }

@@ -1,3 +1,4 @@
+import { es } from '../config/texts/es';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -10,6 +11,7 @@ import {
   WAIT,
   button,
   closeAlert,
+  openMenu,
   until,
 } from './helpers';
 
@@ -133,7 +135,7 @@ test('the Spanish edition speaks Spanish to screen readers', async () => {
     assert.equal(await page.getByRole('progressbar', { name: 'Loading' }).count(), 0);
     await button(page, 'Compartir').first().waitFor(WAIT);
 
-    await button(page, 'Abrir menú').click();
+    await openMenu(page, es);
     await button(page, 'Ingresar').last().click();
     await button(page, 'Continuar con Facebook').waitFor(WAIT);
     assert.equal(await button(page, 'Continue with Facebook').count(), 0);

@@ -20,6 +20,7 @@ import {
   fromMenu,
   networkQuiet,
   nextFrames,
+  openMenu,
 } from './helpers';
 
 // Every page at 320, 412 and 768 px in both languages: no control's label breaks inside a
@@ -111,8 +112,7 @@ async function everyPage(app: OpenedApp, lang: Lang, visit: Visit) {
   };
   await button(page, t.common.saveArticle).first().waitFor(WAIT);
   await at('main');
-  await button(page, t.common.openMenu).first().click();
-  await button(page, t.common.closeMenu).first().waitFor();
+  await openMenu(page, t);
   await at('menu');
   await button(page, t.common.closeMenu).first().click();
 
@@ -361,7 +361,7 @@ test('at twice the browser text size the main, article, login and registration p
       timeout: TIMEOUT,
     });
     await check('registration');
-    await button(page, en.common.openMenu).first().click();
+    await openMenu(page);
     await check('menu');
   } finally {
     await app.close();
@@ -452,8 +452,7 @@ test('the listed faults stay mended: menu, channel tab, user name, product pictu
     assert.equal(new Set(tops).size, 1, `label tops ${tops.join(', ')}`);
 
     // With the menu open the channel strip stays whole, right under the menu.
-    await button(page, en.common.openMenu).first().click();
-    await button(page, en.common.closeMenu).first().waitFor();
+    await openMenu(page);
     const strip = await box(page, `[aria-label="${en.common.recentNews}"]`);
     assert.ok(strip.y + strip.height <= 860, `the strip ends at ${strip.y + strip.height}`);
     assert.ok(strip.height >= 40);

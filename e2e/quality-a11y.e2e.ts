@@ -14,6 +14,7 @@ import {
   closeAlert,
   fromMenu,
   networkQuiet,
+  openMenu,
 } from './helpers';
 
 // axe-core on every page a reader reaches, in the light and the dark colour scheme: no
@@ -76,7 +77,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         const { page } = app;
         await mainPage(page);
         await check(app, 'main');
-        await button(page, 'Open menu').first().click();
+        await openMenu(page);
         await check(app, 'main with the menu open');
         // The channel from the open menu, which closes as the channel opens.
         await fromMenu(page, 'Cardiology');

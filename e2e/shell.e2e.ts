@@ -1,3 +1,4 @@
+import { es } from '../config/texts/es';
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -14,6 +15,7 @@ import {
   until,
   cleanJourney,
   type OpenOptions,
+  openMenu,
 } from './helpers';
 
 // Journeys of the shell: first launch, the way back, the error screen, site switch, refresh.
@@ -70,7 +72,7 @@ test('first launch: choose Español, read the Spanish edition, and still have it
     await button(page, 'Español').click();
 
     await button(page, spanishLead).waitFor(WAIT);
-    await button(page, 'Abrir menú').click();
+    await openMenu(page, es);
     for (const entry of ['Suscripción', 'Ingresar', 'Desconectado', 'Búsqueda', 'Cardiología']) {
       assert.ok(await button(page, entry).first().isVisible(), `the menu offers ${entry}`);
     }
@@ -104,7 +106,7 @@ test('the browser back button and the header arrow lead back from a channel', as
 
   await journey({}, async ({ page }) => {
     await button(page, lead).waitFor(WAIT);
-    await button(page, 'Open menu').click();
+    await openMenu(page);
     // The menu's entry comes before the channel strip's.
     await button(page, 'Oncology').first().click();
     await leadIs(page, channelLead);
