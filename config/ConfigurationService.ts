@@ -161,5 +161,4 @@ export class ConfigurationService {
   getLanguagesList(code?: Code): LanguageEdition[] | null {
     return lookUp(code, 'languagesList', (site) => site.languages);
   }
-
 }

@@ -34,6 +34,7 @@ const LATER = [
   // Style names stay through the minifier.
   ["the menu's drawer", 'userRowLined'],
   ['the language chooser', 'smallFlag'],
+  ["the main page's product carousel", 'carousel-dot-active'],
 ] as const;
 
 // Code the web build needs nowhere (its marker as above): no script the page loads at start

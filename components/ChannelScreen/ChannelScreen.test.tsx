@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { en } from '../../config/texts/en';
 import { deferred, installFakeSite, NetworkDown, settle, SITE } from '../../jest/fakeSite';
+import { readingScreensLoaded } from '../../jest/readingScreens';
 import { ChannelScreen, type ChannelScreenProps } from './ChannelScreen';
 
 const news = (id: number) => ({ id, name: `News ${id}`, image: '', url: `${SITE}a/${id}` });
@@ -35,6 +36,8 @@ function pageOrder(): string[] {
     .queryAllByText(/^(News \d+|Product Showcase)$/)
     .map((node) => String(node.props.children));
 }
+
+beforeAll(readingScreensLoaded);
 
 describe('ChannelScreen', () => {
   it.each([

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { en } from '../../config/texts/en';
 import { deferred, installFakeSite, NetworkDown, settle, SITE } from '../../jest/fakeSite';
+import { readingScreensLoaded } from '../../jest/readingScreens';
 import { NewsFeed, type NewsFeedProps } from './NewsFeed';
 
 const teaser = (id: number, name: string) => ({ id, name, image: '', url: `${SITE}a/${id}` });
@@ -29,6 +30,8 @@ function props(overrides: Partial<NewsFeedProps> = {}): NewsFeedProps {
 }
 
 const teaserTitles = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel);
+
+beforeAll(readingScreensLoaded);
 
 describe('NewsFeed', () => {
   it('shows the loader, then both lists around the showcase, repeated titles included', async () => {

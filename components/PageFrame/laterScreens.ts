@@ -3,6 +3,7 @@ export { FacebookSubscriptionForm, LoginScreen, Subscription } from './accountSc
 export { JournalScreen, ProductShowcaseProduct, QrCodeScreen } from './productScreens';
 export {
   Article,
+  CarouselCards,
   ChannelScreen,
   FlashScreen,
   MenuDrawer,
@@ -13,6 +14,9 @@ export {
 // Nothing is loaded later on phones, so nothing needs renewing or fetching ahead.
 export function renewFailedScreens(): void {}
 export function preloadLaterScreens(): void {}
+export function loadReadingScreens(): Promise<void> {
+  return Promise.resolve();
+}
 export function readingScreensAhead(): Promise<void> | null {
   return null;
 }

@@ -1,4 +1,11 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  createElement,
+  lazy,
+  useEffect,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
 import { loadLaterScripts } from '../../platform/laterScripts';
 import { preloadDialogLayer } from '../AlertHost/dialogLayer';
 
@@ -7,23 +14,38 @@ import { preloadDialogLayer } from '../AlertHost/dialogLayer';
 // the reading pages (fetched ahead once the main page is up), and the sign-in flows and the
 // scanner, which bring libraries the news pages never need.
 
-type Group<M> = { get(): Promise<M>; loaded(): M | null };
+type Group<M> = {
+  get(): Promise<M>;
+  loaded(): M | null;
+  // Called once the group is in, whoever fetched it; fetches nothing itself.
+  onLoad(listener: (module: M) => void): () => void;
+};
 
 function group<M>(load: () => Promise<M>): Group<M> {
   let loaded: M | null = null;
   let pending: Promise<M> | null = null;
+  const listeners = new Set<(module: M) => void>();
   return {
     get: () =>
       (pending ??= loadLaterScripts()
         .then(load)
         .then(
-          (module) => (loaded = module),
+          (module) => {
+            loaded = module;
+            for (const listener of [...listeners]) listener(module);
+            listeners.clear();
+            return module;
+          },
           (error: unknown) => {
             pending = null;
             throw error;
           },
         )),
     loaded: () => loaded,
+    onLoad: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
 }
 
@@ -54,11 +76,16 @@ export function renewFailedScreens(): void {
   renewals.clear();
 }
 
+/** The reading pages' code, with the parts of the main page it holds. */
+export function loadReadingScreens(): Promise<void> {
+  return readerScreens.get().then(() => undefined);
+}
+
 // The reading pages are fetched soon after the main page is up, while the reader looks at
 // it, so that opening an article does not wait for their code; the dialogs' modal with them.
 export function preloadLaterScreens(): void {
   const fetchAhead = () => {
-    void readerScreens.get().catch(() => undefined);
+    void loadReadingScreens().catch(() => undefined);
     void preloadDialogLayer();
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAhead, { timeout: 500 });
@@ -89,9 +116,24 @@ function onFirstUse<M, P extends object>(
   };
 }
 
+// A part of the main page below its first screen: drawn once its group is in, fetched as the
+// page idles (or by a screen of the group), never asked for sooner; nothing is drawn until
+// then, as the part draws nothing before its own answer.
+function onceLoaded<M, P extends object>(
+  from: Group<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
+  return function LaterPart(props: P) {
+    const [module, setModule] = useState(from.loaded);
+    useEffect(() => (module ? undefined : from.onLoad((m) => setModule(() => m))), [module]);
+    return module ? createElement(pick(module), props) : null;
+  };
+}
+
 export const Article = onFirstUse(readerScreens, (m) => m.Article);
 export const ChannelScreen = onFirstUse(readerScreens, (m) => m.ChannelScreen);
 export const FlashScreen = onFirstUse(readerScreens, (m) => m.FlashScreen);
+export const CarouselCards = onceLoaded(readerScreens, (m) => m.CarouselCards);
 // The menu's drawer, as the reading pages are fetched ahead, or on its first open.
 export const MenuDrawer = onFirstUse(readerScreens, (m) => m.MenuDrawer);
 export const OfflineScreen = onFirstUse(readerScreens, (m) => m.OfflineScreen);

@@ -11,7 +11,8 @@ import { useMounted } from '../../platform/useMounted';
 import { MedsitesApiService } from '../../services/MedsitesApiService';
 import { BlockHeader } from '../BlockHeader/BlockHeader';
 import { decorative } from '../ScaledImage/decorative';
-import { carousel, useStyles } from './styles';
+import { useStyles } from './cardStyles';
+import { carousel } from './styles';
 
 type Props = {
   loadProduct: LoadProduct;

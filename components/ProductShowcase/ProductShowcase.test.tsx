@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { en } from '../../config/texts/en';
 import { ScrollArea } from '../../platform/ScrollArea';
 import { installFakeSite, NetworkDown, settle, SITE } from '../../jest/fakeSite';
+import { readingScreensLoaded } from '../../jest/readingScreens';
 import { ProductShowcase } from './ProductShowcase';
 import { carousel } from './styles';
 
@@ -46,6 +47,8 @@ function swipeTo(index: number) {
     },
   });
 }
+
+beforeAll(readingScreensLoaded);
 
 describe('ProductShowcase', () => {
   it.each([

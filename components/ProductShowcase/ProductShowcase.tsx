@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { Id, LoadProduct } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import { SectionName } from '../SectionName/SectionName';
-import { CarouselCards } from './CarouselCards';
+import { CarouselCards } from './laterCarousel';
 import { useStyles } from './styles';
 
 type Props = {

@@ -1,0 +1,2 @@
+// Phones load every screen with the app: nothing to wait for.
+export async function readingScreensLoaded(): Promise<void> {}
