@@ -316,15 +316,19 @@ export function App() {
         ahead.current = null;
         update((s) => ({ ...s, isLoading: true, refreshing: false }));
       }
+      // The site's texts, when they are not in (an edition in another language than the
+      // page's): waited for, so that nothing shows without them.
+      const texts = configurationService.languageAhead(choice.app1);
+      if (texts) await texts.catch(() => undefined);
       const shown = latest.current.appConfiguration;
-      update((s) => ({
-        ...s,
-        // The same site's configuration as drawn already stays, so nothing draws again.
-        appConfiguration:
-          start?.fresh && shown.application === choice.app1
-            ? shown
-            : configurationService.getConfiguration(choice.app1),
-      }));
+      const config =
+        start?.fresh && shown.application === choice.app1
+          ? shown
+          : configurationService.getConfiguration(choice.app1);
+      // Offline before they came: the error page's retry asks for them again.
+      if (!config) return showError('main');
+      // The same site's configuration as drawn already stays, so nothing draws again.
+      update((s) => ({ ...s, appConfiguration: config }));
       userService
         .loadUserFromStorge()
         .then((user) => {

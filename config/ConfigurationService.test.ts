@@ -136,6 +136,7 @@ describe('remembered values', () => {
   it('takes texts and addresses from a configuration but leaves logo and colours', async () => {
     const Service = freshClass();
     const service = new Service();
+    await service.loadLanguage('jve');
     service.getConfiguration('jve');
     const config = new Service().getConfiguration();
     expect(config.languageVars.common.login).toBe(es.common.login);

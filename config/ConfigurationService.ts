@@ -4,7 +4,8 @@ import { BuildChoice } from './BuildChoice';
 import { BUILD_SITE } from './buildSite';
 import { ColourSets, DarkColourSets, Surroundings, type Palette, type Scheme } from './colors';
 import { isCatalogueCode, SiteCatalogue, SiteUrlTable } from './sites';
-import { TextTables, type Texts } from './texts';
+import { en } from './texts/en';
+import { loadedTexts, loadTexts, type Texts } from './texts/tables';
 import type {
   AppConfiguration,
   CatalogueCode,
@@ -23,7 +24,8 @@ type Remembered = {
   logo: string;
   siteUrl: string;
   siteMobileUrl: string;
-  language: Texts;
+  // Until a site is named, the build site's, as soon as they are in.
+  language: Texts | null;
   languagesList: LanguageEdition[];
   title: string | null;
 };
@@ -36,7 +38,7 @@ const remembered: Remembered = {
   logo: buildSite.logo,
   siteUrl: SiteUrlTable[buildSite.urls],
   siteMobileUrl: SiteUrlTable.mobile[buildSite.urls],
-  language: TextTables[buildSite.language],
+  language: null,
   languagesList: buildSite.languages,
   title: null,
 };
@@ -90,15 +92,31 @@ export class ConfigurationService {
   async changeApplication(code?: string | null): Promise<AppConfiguration | null> {
     // An unknown code is refused too: stored, it would only be discarded at the next start.
     if (!code || !isCatalogueCode(code)) return null;
+    // Its texts first: an edition is never shown without them.
+    await this.loadLanguage(code);
     await this.saveConfigurationToStorge(code);
     return this.getConfiguration(code);
   }
 
-  getConfiguration(code?: CatalogueCode | null): AppConfiguration;
+  /** The texts of a site's language, in before its configuration is asked for. */
+  loadLanguage(code: Code): Promise<void> {
+    if (!isCatalogueCode(code)) return Promise.resolve();
+    return loadTexts(SiteCatalogue[code].language).then(() => undefined);
+  }
+
+  /** The same, or nothing when they are in already. */
+  languageAhead(code: Code): Promise<void> | null {
+    if (!isCatalogueCode(code) || loadedTexts(SiteCatalogue[code].language)) return null;
+    return this.loadLanguage(code);
+  }
+
+  // A site whose texts are not in yet has no configuration: `loadLanguage` comes first.
+  getConfiguration(code?: null): AppConfiguration;
   getConfiguration(code: Code): AppConfiguration | null;
   getConfiguration(code?: Code): AppConfiguration | null {
     if (code !== null && code !== undefined && !isCatalogueCode(code)) return null;
     const languageVars = this.getLanguage(code);
+    if (!languageVars) return null;
     const applicationUrl = this.getSiteUrl(code);
     const siteMobileUrl = this.getSiteMobileUrl(code);
     const languagesList = this.getLanguagesList(code);
@@ -128,10 +146,13 @@ export class ConfigurationService {
     return { ...colours, ...Surroundings[scheme] };
   }
 
-  getLanguage(code?: CatalogueCode | null): Texts;
+  getLanguage(code?: null): Texts;
   getLanguage(code: Code): Texts | null;
   getLanguage(code?: Code): Texts | null {
-    return lookUp(code, 'language', (site) => TextTables[site.language]);
+    if (code === null || code === undefined) {
+      return remembered.language ?? loadedTexts(buildSite.language) ?? en;
+    }
+    return lookUp(code, 'language', (site) => loadedTexts(site.language));
   }
 
   getSiteUrl(code?: CatalogueCode | null): string;

@@ -35,6 +35,8 @@ const LATER = [
   ["the menu's drawer", 'userRowLined'],
   ['the language chooser', 'smallFlag'],
   ["the main page's product carousel", 'carousel-dot-active'],
+  // The page carries the English texts; the Spanish ones come with a Spanish edition.
+  ['the Spanish texts', 'Nombre de usuario y clave incorrecto'],
 ] as const;
 
 // Code the web build needs nowhere (its marker as above): no script the page loads at start
