@@ -1,13 +1,14 @@
 /** @jest-environment ./jest/nodeFetchEnvironment.js */
 import { createHash } from 'node:crypto';
 
-import { MedsitesApiService, refusalOf } from './MedsitesApiService';
+import { refusalOf } from './MedsitesApiService';
+import { ScreensApiService } from './ScreensApiService';
 import type { SignInAnswer } from './apiTypes';
 import { CONTROL_TOKEN_HEADER } from '../demo-server/security';
 import { startServer } from '../demo-server/server';
 import demoSettings from '../settings/demo.json';
 
-const api = new MedsitesApiService();
+const api = new ScreensApiService();
 let server: { url: string; close(): Promise<void> };
 let base: string;
 const controlToken = 'jest-control-token-0123456789';

@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
 import type { SubscriptionForm, UpdateSubscriptionRecord } from './apiTypes';
-import { ApiError, MedsitesApiService, refusalOf, refusalReason } from './MedsitesApiService';
+import { ApiError, refusalOf, refusalReason } from './MedsitesApiService';
+import { ScreensApiService } from './ScreensApiService';
 
 const BASE = 'http://localhost/sites/jvi/';
 const INDEX = BASE + 'index.php?option=com_mobile_app&task=';
@@ -27,7 +28,7 @@ beforeEach(() => {
   answerWith(200, '{"channels":[]}');
 });
 
-const api = new MedsitesApiService();
+const api = new ScreensApiService();
 
 const form: SubscriptionForm = {
   user_ko_firstname: 'Ana',

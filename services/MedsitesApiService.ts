@@ -8,30 +8,11 @@ import { unstored } from '../platform/unstored';
 import type {
   ArticleAnswer,
   BannerAnswer,
-  CarouselAnswer,
   ChannelEntry,
   ChannelPageAnswer,
-  CountriesAnswer,
-  EstablishmentTypesAnswer,
-  FacebookLoginData,
-  FacebookSignInAnswer,
-  FbUpdatePayload,
   Id,
-  JournalLinkAnswer,
-  LinkedInLoginData,
-  LoginForm,
   MainPageAnswer,
-  ProductAnswer,
-  ProductRequestAnswer,
-  ProductRequestKind,
   RefusalAnswer,
-  SearchAnswer,
-  SignInAnswer,
-  SubscribePayload,
-  SubscriptionForm,
-  SubscriptionPayload,
-  UpdateSubscriptionAnswer,
-  UpdateSubscriptionRecord,
 } from './apiTypes';
 import * as shapes from './answerShapes';
 
@@ -69,7 +50,7 @@ export class ApiError extends Error {
 }
 
 export type Payload = Record<string, unknown>;
-type Param = [name: string, value: Id | null | undefined];
+export type Param = [name: string, value: Id | null | undefined];
 
 export function isRefusalAnswer(answer: unknown): answer is RefusalAnswer {
   return typeof answer === 'object' && answer !== null && 'status' in answer;
@@ -87,7 +68,7 @@ export function refusalReason(error: unknown): string | undefined {
   return typeof answer.reason === 'string' ? answer.reason : String(answer.reason ?? '');
 }
 
-function taskString(task: string, params: Param[] = []): string {
+export function taskString(task: string, params: Param[] = []): string {
   return params.reduce(
     (text, [name, value]) =>
       `${text}&${name}=${encodeURIComponent(value == null ? '' : String(value))}`,
@@ -145,6 +126,7 @@ function channelList(answer: { channels?: unknown }, address: string): ChannelEn
   return shapes.readChannels(answer.channels);
 }
 
+// The requests of the frame and the reading pages; the other screens' are ScreensApiService's.
 export class MedsitesApiService {
   readonly _apiBase = API_BASE;
   readonly _apiBaseNew = API_BASE_V3;
@@ -225,28 +207,6 @@ export class MedsitesApiService {
   // Beyond this many characters addresses are cut or refused along the way (servers answer 431).
   static readonly MAX_ADDRESS_LENGTH = 2000;
 
-  searchFitsInAddress(keywords: string, applicationUrl: string): boolean {
-    const address = this.address(taskString('search', [['key_words', keywords]]), applicationUrl);
-    return address.length <= MedsitesApiService.MAX_ADDRESS_LENGTH;
-  }
-
-  async getSearchResult(keywords: string, applicationUrl: string): Promise<SearchAnswer> {
-    return this.get(
-      taskString('search', [['key_words', keywords]]),
-      applicationUrl,
-      shapes.readSearch,
-    );
-  }
-
-  async getProductsShowCaseCarousel(
-    applicationUrl: string,
-    channelId?: Id | null,
-    byChannel = true,
-  ): Promise<CarouselAnswer> {
-    const params: Param[] = byChannel ? [['channel_id', channelId]] : [];
-    return this.get(taskString('carousel_products', params), applicationUrl, shapes.readCarousel);
-  }
-
   async getBannerData(applicationUrl: string, channelId: Id | null = 0): Promise<BannerAnswer> {
     // Pages without a channel ask for the site-wide banner.
     const noChannel = channelId == null || channelId === 0 || channelId === '0';
@@ -255,149 +215,12 @@ export class MedsitesApiService {
     return this.get(taskString('get_banner', params), applicationUrl, shapes.readBanner);
   }
 
-  async getAllCountry(applicationUrl: string): Promise<CountriesAnswer> {
-    return this.get('get_countries', applicationUrl, shapes.readCountries);
-  }
-
-  async getAllEstablishmentTypes(
-    applicationUrl: string,
-    application: string,
-  ): Promise<EstablishmentTypesAnswer> {
-    const task = taskString('get_establishment_types', [['journal_code', application]]);
-    return this.get(task, applicationUrl, shapes.readEstablishmentTypes);
-  }
-
-  async getJournalLink(
-    applicationUrl: string,
-    userId: Id,
-    token: string,
-  ): Promise<JournalLinkAnswer> {
-    const task = taskString('get_latest_number_journal_link', [
-      ['user_id', userId],
-      ['mobile_app_token', token],
-    ]);
-    return this.get(task, applicationUrl, shapes.readJournalLink);
-  }
-
-  async getProductData(
-    applicationUrl: string,
-    code: Id,
-    token: string,
-    userId: Id,
-    byCode = true,
-  ): Promise<ProductAnswer> {
-    const task = taskString(byCode ? 'get_item_by_code' : 'get_item', [
-      [byCode ? 'item_code' : 'item_id', code],
-      ['user_id', userId],
-      ['mobile_app_token', token],
-    ]);
-    return this.get(task, applicationUrl, shapes.readProduct);
-  }
-
-  async sendProductRequest(
-    applicationUrl: string,
-    itemId: Id,
-    token: string,
-    userId: Id,
-    requestKind: ProductRequestKind,
-  ): Promise<ProductRequestAnswer> {
-    const task = taskString('make_request', [
-      ['item_id', itemId],
-      ['user_id', userId],
-      ['request', requestKind],
-      ['mobile_app_token', token],
-    ]);
-    return this.get(task, applicationUrl);
-  }
-
-  async sendLoginData(form: LoginForm, applicationUrl: string): Promise<SignInAnswer> {
-    return this.post('make_login', form, applicationUrl);
-  }
-
-  async sendFacebookLoginData(
-    FBData: FacebookLoginData,
-    applicationUrl: string,
-  ): Promise<FacebookSignInAnswer> {
-    return this.post('login_with_fb', FBData, applicationUrl, true);
-  }
-
-  async sendLinkedInLoginData(
-    LinkedIn: LinkedInLoginData,
-    applicationUrl: string,
-  ): Promise<SignInAnswer> {
-    return this.post('login_with_linkedin', LinkedIn, applicationUrl, true);
-  }
-
-  async sendSubscriptionData(
-    form: SubscriptionForm,
-    applicationUrl: string,
-  ): Promise<SignInAnswer> {
-    return this.post('make_subscription', this.buildSubscriptionPayload(form), applicationUrl);
-  }
-
-  async sendUpdateData(
-    record: UpdateSubscriptionRecord,
-    applicationUrl: string,
-  ): Promise<UpdateSubscriptionAnswer> {
-    const task = taskString('update_subscription', [
-      ['user_id', record.user_id],
-      ['mobile_app_token', record.mobile_app_token],
-    ]);
-    return this.post(
-      task,
-      this.buildSubscriptionPayload(record, 'loginForm', true),
-      applicationUrl,
-    );
-  }
-
-  buildSubscriptionPayload(form: SubscriptionForm): SubscribePayload;
-  buildSubscriptionPayload(
-    form: UpdateSubscriptionRecord,
-    formKind: 'loginForm',
-    facebookUpdate: true,
-  ): FbUpdatePayload;
-  buildSubscriptionPayload(
-    form: SubscriptionForm | UpdateSubscriptionRecord,
-    formKind = 'loginForm',
-    facebookUpdate = false,
-  ): SubscriptionPayload {
-    if (formKind !== 'loginForm' || !form) {
-      throw new Error(`No registration payload for the form kind "${formKind}"`);
-    }
-    if (facebookUpdate) {
-      const record = form as UpdateSubscriptionRecord;
-      return {
-        task: 'fbupdate',
-        time_stamp: record.time_stamp,
-        code: record.code,
-        user: { ko_company: record.ko_company, ko_country: record.ko_country },
-        subs: { establishment_type: record.establishment_type },
-      };
-    }
-    const fields = form as SubscriptionForm;
-    return {
-      task: 'subscribe',
-      user: {
-        ko_firstname: fields.user_ko_firstname,
-        ko_lastname: fields.user_ko_lastname,
-        ko_company: fields.user_ko_company,
-        ko_country: fields.user_ko_country,
-        email: fields.user_email,
-        username: fields.user_username,
-        password: fields.user_password,
-        // Always sent as subscribed, whatever the form holds.
-        newsletters: 1,
-      },
-      subs: { establishment_type: fields.subs_establishment_type },
-    };
-  }
-
-  private address(task: string, applicationUrl: string, useApiV3 = false): string {
+  protected address(task: string, applicationUrl: string, useApiV3 = false): string {
     return applicationUrl + (useApiV3 ? this._apiBaseNew : this._apiBase) + task;
   }
 
   // `read` gives the answer the shape its readers expect (answerShapes).
-  private async get<T>(
+  protected async get<T>(
     task: string,
     applicationUrl: string,
     read: (answer: Record<string, unknown>) => T = (answer) => answer as T,
@@ -422,7 +245,7 @@ export class MedsitesApiService {
     }));
   }
 
-  private async post<T>(
+  protected async post<T>(
     task: string,
     payload: Payload,
     applicationUrl: string,

@@ -1,10 +1,5 @@
-import {
-  readArticle,
-  readChannelPage,
-  readMainPage,
-  readProduct,
-  readSearch,
-} from './answerShapes';
+import { readArticle, readChannelPage, readMainPage } from './answerShapes';
+import { readProduct, readSearch } from './screenAnswerShapes';
 
 const good = {
   id: 7,

@@ -3,26 +3,18 @@ import type {
   ArticleSummary,
   Banner,
   BannerAnswer,
-  CarouselAnswer,
   ChannelEntry,
   ChannelPageAnswer,
-  CountriesAnswer,
-  EstablishmentTypesAnswer,
   Id,
-  JournalLinkAnswer,
   MainPageAnswer,
-  ProductAnswer,
-  ProductCard,
   RelatedLink,
-  SearchAnswer,
-  SearchResultItem,
 } from './apiTypes';
 
 // The members the app reads, in the shapes it reads them: an entry that is not a record or
 // has no usable id is left out, a text of another type reads as empty. One bad entry then
 // costs its own teaser, never the page. Members the app does not read pass unchanged.
 
-type Loose = Record<string, unknown>;
+export type Loose = Record<string, unknown>;
 
 function isLoose(value: unknown): value is Loose {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -40,7 +32,7 @@ export function isId(value: unknown): value is Id {
   );
 }
 
-function entries<T>(value: unknown, read: (entry: Loose) => T | undefined): T[] {
+export function entries<T>(value: unknown, read: (entry: Loose) => T | undefined): T[] {
   if (!Array.isArray(value)) return [];
   return value.flatMap((entry) => {
     const read_ = isLoose(entry) ? read(entry) : undefined;
@@ -105,31 +97,6 @@ export function readChannelPage(answer: Loose): ChannelPageAnswer {
   };
 }
 
-function searchItem(entry: Loose): SearchResultItem | undefined {
-  if (!isId(entry.id)) return undefined;
-  const source = text(entry.source);
-  return { ...entry, id: entry.id, name: text(entry.name), source: source || undefined };
-}
-
-export function readSearch(answer: Loose): SearchAnswer {
-  return { ...answer, searchResult: entries(answer.searchResult, searchItem) };
-}
-
-function card(entry: Loose): ProductCard | undefined {
-  if (!isId(entry.itemId)) return undefined;
-  return {
-    ...entry,
-    itemId: entry.itemId,
-    title: text(entry.title),
-    image: text(entry.image),
-    text: text(entry.text),
-  };
-}
-
-export function readCarousel(answer: Loose): CarouselAnswer {
-  return { ...answer, Products: entries(answer.Products, card) };
-}
-
 export function readBanner(answer: Loose): BannerAnswer {
   // Without a banner record there is nothing to show.
   if (!isLoose(answer.banner)) return { ...answer, banner: undefined };
@@ -150,40 +117,4 @@ export function readChannels(list: unknown[]): ChannelEntry[] {
       ? { ...entry, id: entry.id, name: text(entry.name), url: text(entry.url) }
       : undefined,
   );
-}
-
-export function readCountries(answer: Loose): CountriesAnswer {
-  const country = entries(answer.country, (entry) => ({
-    ...entry,
-    name: text(entry.name),
-    val: text(entry.val),
-  }));
-  return { ...answer, country };
-}
-
-export function readEstablishmentTypes(answer: Loose): EstablishmentTypesAnswer {
-  const establishmentTypes = entries(answer.establishmentTypes, (entry) =>
-    isId(entry.index) ? { ...entry, desc: text(entry.desc), index: entry.index } : undefined,
-  );
-  return { ...answer, establishmentTypes };
-}
-
-export function readJournalLink(answer: Loose): JournalLinkAnswer {
-  return { ...answer, journalUrl: text(answer.journalUrl) };
-}
-
-export function readProduct(answer: Loose): ProductAnswer {
-  return {
-    ...answer,
-    itemId: isId(answer.itemId) ? answer.itemId : '',
-    title: text(answer.title),
-    companyName: text(answer.companyName),
-    image: text(answer.image),
-    imageText: text(answer.imageText),
-    text: text(answer.text),
-    productUrl:
-      typeof answer.productUrl === 'string' || typeof answer.productUrl === 'number'
-        ? answer.productUrl
-        : null,
-  };
 }

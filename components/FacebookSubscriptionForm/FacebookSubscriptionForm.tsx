@@ -5,7 +5,7 @@ import { settings } from '../../config/settings';
 import type { Texts } from '../../config/texts/en';
 import type { Id, UpdateSubscriptionRecord } from '../../services/apiTypes';
 import { formCheckService } from '../../services/FormCheckService';
-import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { ScreensApiService } from '../../services/ScreensApiService';
 import { useMounted } from '../../platform/useMounted';
 import { sha256 } from '../../services/sha256Lib';
 import { userService, type UserData } from '../../services/UserService';
@@ -47,7 +47,7 @@ function note(line: string): void {
   console.log(`FacebookSubscriptionForm: ${line}`);
 }
 
-const api = new MedsitesApiService();
+const api = new ScreensApiService();
 
 export function FacebookSubscriptionForm(props: FacebookSubscriptionFormProps) {
   const styles = useStyles();

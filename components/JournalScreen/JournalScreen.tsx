@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { LoadProduct, ShowError } from '../../config/pages';
 import type { JournalLinkAnswer } from '../../services/apiTypes';
 import { useMounted } from '../../platform/useMounted';
-import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { ScreensApiService } from '../../services/ScreensApiService';
 import type { UserData } from '../../services/UserService';
 import { Loader } from '../Loader/Loader';
 import { JournalViewer } from '../JournalViewer/JournalViewer';
@@ -19,7 +19,7 @@ export type JournalScreenProps = {
 };
 
 const debug = true;
-const api = new MedsitesApiService();
+const api = new ScreensApiService();
 
 export function JournalScreen(props: JournalScreenProps) {
   const styles = useStyles();

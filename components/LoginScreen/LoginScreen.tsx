@@ -12,7 +12,7 @@ import type {
   SignInAnswer,
 } from '../../services/apiTypes';
 import { formCheckService } from '../../services/FormCheckService';
-import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { ScreensApiService } from '../../services/ScreensApiService';
 import { sha256 } from '../../services/sha256Lib';
 import { userService, type UserData } from '../../services/UserService';
 import { greeting } from '../../state/greeting';
@@ -55,7 +55,7 @@ function note(line: string): void {
   console.log(`LoginScreen: ${line}`);
 }
 
-const api = new MedsitesApiService();
+const api = new ScreensApiService();
 
 export function LoginScreen(props: LoginScreenProps) {
   const styles = useStyles();

@@ -8,7 +8,7 @@ import type { Id, LoadProduct } from '../../config/pages';
 import type { ProductCard } from '../../services/apiTypes';
 import { isPictureAddress } from '../../platform/pictureAddress';
 import { useMounted } from '../../platform/useMounted';
-import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { ScreensApiService } from '../../services/ScreensApiService';
 import { BlockHeader } from '../BlockHeader/BlockHeader';
 import { decorative } from '../ScaledImage/decorative';
 import { useStyles } from './cardStyles';
@@ -20,7 +20,7 @@ type Props = {
   applicationUrl: string;
 };
 
-const medsitesApiService = new MedsitesApiService();
+const medsitesApiService = new ScreensApiService();
 
 function hasChannel(channelId: Id | null | undefined): channelId is Id {
   return channelId !== undefined && channelId !== null && channelId !== 0 && channelId !== '0';

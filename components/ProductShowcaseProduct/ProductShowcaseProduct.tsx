@@ -7,7 +7,8 @@ import { openAlert } from '../../platform/alert';
 import { useMounted } from '../../platform/useMounted';
 import type { ProductAnswer, ProductRequestKind } from '../../services/apiTypes';
 import { formCheckService } from '../../services/FormCheckService';
-import { MedsitesApiService, refusalOf } from '../../services/MedsitesApiService';
+import { refusalOf } from '../../services/MedsitesApiService';
+import { ScreensApiService } from '../../services/ScreensApiService';
 import type { UserData } from '../../services/UserService';
 import { AppButton } from '../AppButton/AppButton';
 import { BlockHeader } from '../BlockHeader/BlockHeader';
@@ -29,7 +30,7 @@ export type ProductShowcaseProductProps = {
 };
 
 const debug = true;
-const api = new MedsitesApiService();
+const api = new ScreensApiService();
 
 function log(...parts: unknown[]): void {
   if (debug) console.log('Product:', ...parts);

@@ -5,7 +5,7 @@ import type { Texts } from '../../config/texts/en';
 import { useMounted } from '../../platform/useMounted';
 import type { SearchAnswer } from '../../services/apiTypes';
 import { formCheckService } from '../../services/FormCheckService';
-import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { ScreensApiService } from '../../services/ScreensApiService';
 import { SearchService } from '../../services/SearchService';
 import { AppButton } from '../AppButton/AppButton';
 import { Loader } from '../Loader/Loader';
@@ -42,7 +42,7 @@ export function SearchScreen(props: SearchScreenProps) {
   // Without an argument: the field's text, remembered. With one: that text, not remembered.
   const getSearchResultFromServer = (keywords?: string) => {
     const text = keywords ?? keywordsRef.current;
-    const api = new MedsitesApiService();
+    const api = new ScreensApiService();
     // Sent, it would only come back as a failure: the reader is told, nothing is remembered.
     if (!api.searchFitsInAddress(text, props.applicationUrl)) {
       formCheckService.showAlert(languageVars._SEARCH_TOO_LONG, '');

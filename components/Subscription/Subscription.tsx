@@ -4,7 +4,7 @@ import type { ShowError, ChangeAppWindow } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
 import type { SubscriptionForm } from '../../services/apiTypes';
 import { formCheckService } from '../../services/FormCheckService';
-import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { ScreensApiService } from '../../services/ScreensApiService';
 import { userService, type UserData } from '../../services/UserService';
 import { AppButton } from '../AppButton/AppButton';
 import { Loader } from '../Loader/Loader';
@@ -51,7 +51,7 @@ export function initialRegistrationForm(): RegistrationForm {
   };
 }
 
-const api = new MedsitesApiService();
+const api = new ScreensApiService();
 
 // The checks in their order; the first that fails shows its alert and stops the attempt.
 export function checkRegistration(

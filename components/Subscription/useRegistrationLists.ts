@@ -2,10 +2,10 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useMounted } from '../../platform/useMounted';
 import type { Country, EstablishmentType, Id } from '../../services/apiTypes';
-import { MedsitesApiService } from '../../services/MedsitesApiService';
+import { ScreensApiService } from '../../services/ScreensApiService';
 import { describeFailure } from '../LoginScreen/signIn';
 
-const api = new MedsitesApiService();
+const api = new ScreensApiService();
 
 export type RegistrationLists = {
   // Null while on the way.
