@@ -314,6 +314,16 @@ describe('failures', () => {
     );
   });
 
+  // An unread body would keep the request open in the browser until the answer is collected.
+  it('lets go of the body of an answer it does not read', async () => {
+    const cancel = jest.fn(async () => undefined);
+    global.fetch = jest.fn(
+      async () => ({ status: 500, body: { cancel }, text: async () => '' }) as unknown as Response,
+    ) as unknown as typeof fetch;
+    await expect(api.getMainScreenData(BASE)).rejects.toThrow(/received 500$/);
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
   it('hands the refusal and its reason to the caller', async () => {
     answerWith(200, '{"status":"error","reason":"Wrong password"}');
     const error = await api.sendLoginData(login, BASE).catch((e: unknown) => e);

@@ -90,6 +90,9 @@ async function request(address: string, init?: RequestInit): Promise<Response> {
     ? fetch(address, unstored(init))
     : (takeEarlyAnswer(address, init) ?? fetch(address, init)));
   if (response.status < 200 || response.status > 299) {
+    // Its body is never read: let it go, rather than leave the request open until the
+    // answer is collected.
+    response.body?.cancel().catch(() => undefined);
     throw new ApiError('http', `Could not fetch ${address}, received ${response.status}`, address, {
       httpStatus: response.status,
     });
