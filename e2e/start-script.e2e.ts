@@ -35,6 +35,7 @@ const LATER = [
   ["the menu's drawer", 'userRowLined'],
   ['the language chooser', 'smallFlag'],
   ["the main page's product carousel", 'carousel-dot-active'],
+  ["the other screens' requests", 'get_latest_number_journal_link'],
   // The page carries the English texts; the Spanish ones come with a Spanish edition.
   ['the Spanish texts', 'Nombre de usuario y clave incorrecto'],
 ] as const;
