@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { en } from '../config/texts/en';
 import { installFakeSite, settle } from '../jest/fakeSite';
-import { formCheckService } from '../services/FormCheckService';
+import { notice } from '../services/notice';
 import { savedStateListenerCount } from '../state/savedArticles';
 import { App } from './App';
 
@@ -46,7 +46,7 @@ const teaser = (id: number) => ({
 beforeEach(async () => {
   await AsyncStorage.clear();
   if (typeof history !== 'undefined') history.replaceState(null, '', '/');
-  jest.spyOn(formCheckService, 'showAlert').mockImplementation(() => undefined);
+  jest.spyOn(notice, 'show').mockImplementation(() => undefined);
   await AsyncStorage.setItem('mobiles_sites_app', 'jvi');
   installFakeSite({
     get_channels: { channels: [{ id: 11, name: 'Cardiology', url: 'http://localhost/c/11' }] },

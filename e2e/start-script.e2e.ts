@@ -36,6 +36,8 @@ const LATER = [
   ['the language chooser', 'smallFlag'],
   ["the main page's product carousel", 'carousel-dot-active'],
   ["the other screens' requests", 'get_latest_number_journal_link'],
+  // Its password rule, as the minifier writes it.
+  ["the forms' checks", 'A-Za-z0-9_-]{6,50}'],
   // The page carries the English texts; the Spanish ones come with a Spanish edition.
   ['the Spanish texts', 'Nombre de usuario y clave incorrecto'],
 ] as const;

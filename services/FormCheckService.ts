@@ -1,4 +1,4 @@
-import { openAlert } from '../platform/alert';
+import { notice } from './notice';
 
 // Local part: dot-separated words, or one quoted run; domain: an address literal or
 // labels ending in an ASCII-letter label of at least two letters.
@@ -15,7 +15,7 @@ function asText(value: Value): string {
 
 export class FormCheckService {
   showAlert(title: string = '', message: string = ''): void {
-    openAlert(title, message, [{ text: 'OK', onPress: () => console.log('OK on alert pressed.') }]);
+    notice.show(title, message);
   }
 
   private fails(failed: boolean, message: string | undefined): boolean {

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { en } from '../../config/texts/en';
 import * as opener from '../../platform/openUrl';
-import { formCheckService } from '../../services/FormCheckService';
+import { notice } from '../../services/notice';
 import { OfflineArticlesService } from '../../services/OfflineArticlesService';
 import { deferred, installFakeSite, NetworkDown, settle, SITE } from '../../jest/fakeSite';
 import { Article, type ArticleProps } from './Article';
@@ -200,7 +200,7 @@ describe('Article', () => {
     const remove = jest
       .spyOn(OfflineArticlesService.prototype, 'deleteArticleFromStorge')
       .mockResolvedValue(true);
-    jest.spyOn(formCheckService, 'showAlert').mockImplementation(() => undefined);
+    jest.spyOn(notice, 'show').mockImplementation(() => undefined);
     fireEvent.press(toolbars[0]);
     await settle();
     expect(remove).toHaveBeenCalledWith('1');

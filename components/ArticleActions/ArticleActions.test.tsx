@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { SiteUrlTable } from '../../config/sites';
 import { en } from '../../config/texts/en';
 import * as sharing from '../../platform/share';
-import { formCheckService } from '../../services/FormCheckService';
+import { notice } from '../../services/notice';
 import { OfflineArticlesService } from '../../services/OfflineArticlesService';
 import { icons } from '../../src/elements/images';
 import { savedIdsChanged } from '../../state/savedArticles';
@@ -46,7 +46,7 @@ function bookmarkPicture() {
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {
-  alerts = jest.spyOn(formCheckService, 'showAlert').mockImplementation(() => undefined);
+  alerts = jest.spyOn(notice, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -6,7 +6,7 @@ import { Picture } from '../Picture/Picture';
 
 import type { Id, IsArticleOffline, TriggerOfflineArticle } from '../../config/pages';
 import type { Texts } from '../../config/texts/en';
-import { formCheckService } from '../../services/FormCheckService';
+import { notice } from '../../services/notice';
 import { offlineArticles } from '../../services/offlineArticles';
 import { preloadDialogLayer } from '../AlertHost/dialogLayer';
 import type { OfflineArticlesService } from '../../services/OfflineArticlesService';
@@ -71,14 +71,14 @@ export const ArticleActions = memo(function ArticleActions(props: Props) {
       ? store((service) => service.deleteArticleFromStorge(id)).then((ok) => {
           if (!ok) return;
           settle(false);
-          formCheckService.showAlert(texts.articleUnsaved, '');
+          notice.show(texts.articleUnsaved, '');
         })
       : store((service) => service.saveArcticleToStorge(id, applicationUrl)).then((ok) => {
           if (!ok) {
-            formCheckService.showAlert(texts.articleSaveFailed, '');
+            notice.show(texts.articleSaveFailed, '');
             return;
           }
-          formCheckService.showAlert(texts.articleSaved, '');
+          notice.show(texts.articleSaved, '');
           settle(true);
         });
     done.finally(() => {
@@ -89,9 +89,9 @@ export const ArticleActions = memo(function ArticleActions(props: Props) {
 
   const share = () => {
     shareContent({ title: props.name, message: props.url.trim() }).then((outcome) => {
-      if (outcome === 'copied') formCheckService.showAlert(texts.addressCopied, props.url);
+      if (outcome === 'copied') notice.show(texts.addressCopied, props.url);
       // Nothing could offer the address: show it so the reader can copy it by hand.
-      if (outcome === 'failed') formCheckService.showAlert(props.name, props.url);
+      if (outcome === 'failed') notice.show(props.name, props.url);
     });
   };
 
