@@ -38,6 +38,7 @@ const LATER = [
   ["the other screens' requests", 'get_latest_number_journal_link'],
   // Its password rule, as the minifier writes it.
   ["the forms' checks", 'A-Za-z0-9_-]{6,50}'],
+  ["the sign-in's writing of the stored user", 'user saved'],
   // The page carries the English texts; the Spanish ones come with a Spanish edition.
   ['the Spanish texts', 'Nombre de usuario y clave incorrecto'],
 ] as const;

@@ -1,10 +1,11 @@
 import { memoryStore } from '../jest/memoryStore';
-import { emptyUserData, UserService } from './UserService';
+import { SignInUserService } from './SignInUserService';
+import { emptyUserData } from './UserService';
 
 function setup(initial: Record<string, string> = {}) {
   const plain = memoryStore(initial);
   const secrets = memoryStore();
-  return { plain, secrets, service: new UserService(plain, secrets) };
+  return { plain, secrets, service: new SignInUserService(plain, secrets) };
 }
 
 let logged: jest.SpyInstance;

@@ -1,5 +1,4 @@
 import { secretStore } from '../platform/secureStore';
-import { dropSignedInCopies } from '../platform/signedInCopies';
 import { deviceStore, KeyValueStore } from '../platform/storage';
 
 export type UserData = {
@@ -9,21 +8,22 @@ export type UserData = {
   user_id: number | string | null;
 };
 
-type UserField = keyof UserData;
+export type UserField = keyof UserData;
 
 // Store keys, in the order every operation handles them.
-const USER_FIELDS: UserField[] = ['firstName', 'lastName', 'mobile_app_token', 'user_id'];
+export const USER_FIELDS: UserField[] = ['firstName', 'lastName', 'mobile_app_token', 'user_id'];
 
 export function emptyUserData(): UserData {
   return { firstName: null, lastName: null, mobile_app_token: null, user_id: null };
 }
 
 // What the console may learn about a user: never the token itself.
-function describeUser(user: Partial<UserData>): string {
+export function describeUser(user: Partial<UserData>): string {
   const token = user.mobile_app_token != null ? 'token present' : 'no token';
   return `user id: ${String(user.user_id ?? null)}, ${token}`;
 }
 
+// The stored user, as the app reads it at start; writing it is SignInUserService's.
 export class UserService {
   private readonly store: KeyValueStore;
   private readonly secrets: KeyValueStore;
@@ -33,34 +33,11 @@ export class UserService {
     this.secrets = secrets;
   }
 
-  private storeFor(field: UserField): KeyValueStore {
+  protected storeFor(field: UserField): KeyValueStore {
     return field === 'mobile_app_token' ? this.secrets : this.store;
   }
 
-  // Callers may pass the server's whole sign-in answer; only the four fields are kept. The
-  // record is written whole or not at all: a failed write removes what was written, and a
-  // record without token or user id is not written. Completes with true once all of it is.
-  async saveUserToStorge(user: Partial<UserData>): Promise<boolean> {
-    try {
-      if (user.mobile_app_token == null || user.user_id == null) {
-        throw new Error('the user has no token or no user_id');
-      }
-      for (const field of USER_FIELDS) {
-        const value = user[field];
-        // A missing name is removed rather than written, so it loads back as null.
-        if (value == null) await this.storeFor(field).removeItem(field);
-        else await this.storeFor(field).setItem(field, String(value));
-      }
-      console.log(`UserService.saveUserToStorge() .. user saved, ${describeUser(user)}`);
-      return true;
-    } catch (error) {
-      console.log(`UserService.saveUserToStorge() .. got an error: ${String(error)}`);
-      await this.removeAll().catch(() => undefined);
-      return false;
-    }
-  }
-
-  private async removeAll(): Promise<void> {
+  protected async removeAll(): Promise<void> {
     for (const field of USER_FIELDS) await this.storeFor(field).removeItem(field);
   }
 
@@ -88,16 +65,4 @@ export class UserService {
       return undefined;
     }
   }
-
-  async deleteUserFromStorge(): Promise<void> {
-    try {
-      await this.removeAll();
-      await dropSignedInCopies();
-      console.log('UserService.deleteUserFromStorge() .. user deleted.');
-    } catch (error) {
-      console.log(`UserService.deleteUserFromStorge() .. got an error: ${String(error)}`);
-    }
-  }
 }
-
-export const userService = new UserService();

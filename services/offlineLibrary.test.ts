@@ -7,7 +7,7 @@ import { articleStore as webArticles } from '../platform/articleStore.web';
 import { memoryStore } from '../jest/memoryStore';
 import type { Id } from './apiTypes';
 import { OfflineArticlesService, type SavedArticle } from './OfflineArticlesService';
-import { UserService } from './UserService';
+import { SignInUserService } from './SignInUserService';
 
 // A saved library far past the small caps of the key-value stores.
 
@@ -85,7 +85,7 @@ it('on Android an old list too big to read is left alone, and saving goes on bes
 
 it('a quota hit in the middle of a save keeps every earlier article and the sign-in', async () => {
   const small = browserLocalStorage();
-  const users = new UserService(small, small);
+  const users = new SignInUserService(small, small);
   const user = { firstName: 'Ana', lastName: 'Ruiz', mobile_app_token: 'tok', user_id: 42 };
   expect(await users.saveUserToStorge(user)).toBe(true);
   // Room for about 40 articles of 20 kB.

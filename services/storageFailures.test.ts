@@ -4,6 +4,7 @@ import { failingStore, memoryStore } from '../jest/memoryStore';
 import type { KeyValueStore } from '../platform/storage';
 import { OfflineArticlesService } from './OfflineArticlesService';
 import { SearchService } from './SearchService';
+import { SignInUserService } from './SignInUserService';
 import { UserService } from './UserService';
 
 const BASE = 'http://localhost/sites/jvi/';
@@ -53,7 +54,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('a store that refuses every call', () => {
   it('never rejects and answers with nothing or the usual result', async () => {
     const store = failingStore();
-    const users = new UserService(store, store);
+    const users = new SignInUserService(store, store);
     const articles = new OfflineArticlesService(failingArticleStore(), source as never, store);
     const searches = new SearchService(store);
 

@@ -8,7 +8,8 @@ import { formCheckService } from '../../services/FormCheckService';
 import { ScreensApiService } from '../../services/ScreensApiService';
 import { useMounted } from '../../platform/useMounted';
 import { sha256 } from '../../services/sha256Lib';
-import { userService, type UserData } from '../../services/UserService';
+import { userService } from '../../services/SignInUserService';
+import type { UserData } from '../../services/UserService';
 import { AppButton } from '../AppButton/AppButton';
 import { Loader } from '../Loader/Loader';
 import {

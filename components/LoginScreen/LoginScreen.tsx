@@ -14,7 +14,8 @@ import type {
 import { formCheckService } from '../../services/FormCheckService';
 import { ScreensApiService } from '../../services/ScreensApiService';
 import { sha256 } from '../../services/sha256Lib';
-import { userService, type UserData } from '../../services/UserService';
+import { userService } from '../../services/SignInUserService';
+import type { UserData } from '../../services/UserService';
 import { greeting } from '../../state/greeting';
 import { AppButton } from '../AppButton/AppButton';
 import { FacebookLogin, type FacebookLoginOutcome } from '../FacebookLogin/FacebookLogin';
