@@ -24,10 +24,8 @@ if (typeof document !== 'undefined') {
   // The first frame also waits for the texts of the site the page opens, when they are not
   // the page's own.
   const texts = new ConfigurationService().languageAhead(earlySite() ?? BUILD_SITE);
-  const withTexts = (wait: Promise<unknown> | null) => {
-    const all = [wait, texts].filter((one) => one !== null);
-    return all.length > 0 ? Promise.all(all) : null;
-  };
+  const withTexts = (wait: Promise<unknown> | null) =>
+    texts === null ? wait : wait === null ? texts : Promise.all([wait, texts]);
   const shown = snapshotShown();
   if (shown) {
     // The page painted the kept main page: the app takes it over once it has been shown,
