@@ -148,7 +148,9 @@ test("a tapped teaser sends its article at the tap, while the article page's cod
       );
       await route.continue();
     });
-    await app.page.goto(`${demo.url}/`);
+    // Not to the load event: on a busy machine the code fetched ahead can start before it, and
+    // the load would then wait on the held script.
+    await app.page.goto(`${demo.url}/`, { waitUntil: 'commit' });
     await app.page.getByRole('button', { name: lead.name, exact: true }).first().click(WAIT);
     await app.page.getByRole('heading', { name: lead.name, exact: true }).waitFor(WAIT);
     assert.ok(ahead, 'the article was asked for before its page could be drawn');
