@@ -4,7 +4,10 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+# A linked node_modules is another checkout's install: npm ci would empty it through the link.
+if [ -L node_modules ]; then
+  echo "node_modules is a link to another checkout's install: left as it is."
+elif [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "Installing npm packages (npm ci)..."
   npm ci --no-audit --no-fund
 fi
