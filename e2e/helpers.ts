@@ -531,7 +531,7 @@ export async function answerAlert(page: Page, title: string, choice: string) {
  * Waits for the open menu's entries: the menu's code can come after its first open, while the
  * header and the channel strip, whose buttons share names with the menu's, are drawn already.
  */
-export async function menuDrawn(page: Page, t: Texts = en) {
+async function menuDrawn(page: Page, t: Texts = en) {
   await button(page, t.common.closeMenu).first().waitFor(WAIT);
   await button(page, t.common.offline).first().waitFor(WAIT);
 }

@@ -8,7 +8,7 @@ export type UserData = {
   user_id: number | string | null;
 };
 
-export type UserField = keyof UserData;
+type UserField = keyof UserData;
 
 // Store keys, in the order every operation handles them.
 export const USER_FIELDS: UserField[] = ['firstName', 'lastName', 'mobile_app_token', 'user_id'];

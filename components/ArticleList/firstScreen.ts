@@ -1,5 +1,5 @@
 // About the height of a teaser with its toolbar, for working out how many fill a screen.
-export const TEASER_HEIGHT = 310;
+const TEASER_HEIGHT = 310;
 
 // As many teasers as the window's height holds: the header and the channel strip above them
 // already push the last of these to the screen's foot, so one more would be drawn out of sight.

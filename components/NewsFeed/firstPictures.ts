@@ -1,2 +1,2 @@
 // Phones have no page that asked for the main page before the app ran.
-export function askFirstPictures(): void {}
+export {};

@@ -22,7 +22,7 @@ function windowHeight(): number {
 }
 
 /** The pictures of the main page's first screen, lead first, when its answers are in. */
-export function firstScreenPictures(): string[] {
+function firstScreenPictures(): string[] {
   const answers = page.__readerInHand?.answers;
   if (!answers) return [];
   const main = Object.keys(answers).find((address) => address.endsWith(MAIN_PAGE));
@@ -60,7 +60,7 @@ function ask(address: string, priority: 'high' | 'auto', then: () => void = () =
  * Asks for the first screen's pictures: the lead first, the others once it is in, so that
  * they do not share the link with the page's largest picture.
  */
-export function askFirstPictures(): void {
+function askFirstPictures(): void {
   try {
     const [lead, ...others] = firstScreenPictures();
     if (lead === undefined) return;
