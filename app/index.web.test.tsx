@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native';
+import { freshModule } from '../jest/freshModule';
 
 // A return visit: the page painted the kept main page, and the app takes it over only once
 // the browser has shown that frame, or after a quarter of a second.
@@ -33,9 +34,7 @@ it.each<[string, () => void]>([
   // The testing library's own clean-up runs on real timers.
   jest.useFakeTimers();
   try {
-    jest.isolateModules(() => {
-      jest.requireActual('./index');
-    });
+    freshModule(() => jest.requireActual('./index'));
     jest.advanceTimersByTime(200);
     await Promise.resolve();
     expect(run).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BuildChoice } from './BuildChoice';
 import { ColourSets } from './colors';
 import { ConfigurationService } from './ConfigurationService';
+import { freshModule } from '../jest/freshModule';
 import { en } from './texts/en';
 import { es } from './texts/es';
 
@@ -11,14 +12,9 @@ const store = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 
 // The remembered values live for the whole program; each lookup test starts from a fresh load.
 function freshClass(): typeof ConfigurationService {
-  let Service = ConfigurationService;
-  jest.isolateModules(() => {
-    Service =
-      jest.requireActual<typeof import('./ConfigurationService')>(
-        './ConfigurationService',
-      ).ConfigurationService;
-  });
-  return Service;
+  return freshModule(() =>
+    jest.requireActual<typeof import('./ConfigurationService')>('./ConfigurationService'),
+  ).ConfigurationService;
 }
 
 function freshService(): ConfigurationService {

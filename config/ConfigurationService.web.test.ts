@@ -1,16 +1,13 @@
-import { ConfigurationService } from './ConfigurationService';
+import type { ConfigurationService } from './ConfigurationService';
+import { freshModule } from '../jest/freshModule';
 import { en } from './texts/en';
 import { es } from './texts/es';
 
 // Each test starts from a fresh load: the texts once in stay in for the whole program.
 function freshService(): ConfigurationService {
-  let Service = ConfigurationService;
-  jest.isolateModules(() => {
-    Service =
-      jest.requireActual<typeof import('./ConfigurationService')>(
-        './ConfigurationService',
-      ).ConfigurationService;
-  });
+  const { ConfigurationService: Service } = freshModule(() =>
+    jest.requireActual<typeof import('./ConfigurationService')>('./ConfigurationService'),
+  );
   return new Service();
 }
 

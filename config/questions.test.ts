@@ -1,13 +1,10 @@
+import { freshModule } from '../jest/freshModule';
 import { SubscriptionQuestions } from './questions';
 
 // The remembered question lives for the whole program; each test starts from a fresh load.
 function freshLookUp(): typeof import('./questions').subscriptionSpecificQuestions {
-  let lookUp!: typeof import('./questions').subscriptionSpecificQuestions;
-  jest.isolateModules(() => {
-    lookUp =
-      jest.requireActual<typeof import('./questions')>('./questions').subscriptionSpecificQuestions;
-  });
-  return lookUp;
+  return freshModule(() => jest.requireActual<typeof import('./questions')>('./questions'))
+    .subscriptionSpecificQuestions;
 }
 
 describe('subscriptionSpecificQuestions', () => {

@@ -1,3 +1,5 @@
+import { freshModule } from '../jest/freshModule';
+
 // The app takes over a painted snapshot once the browser has shown it.
 
 type Page = { __readerSnapshot?: unknown; PerformanceObserver?: unknown };
@@ -26,13 +28,8 @@ function paintObserver() {
   return { Observer, seen };
 }
 
-function snapshotModule(): typeof import('./snapshot.web') {
-  let loaded!: typeof import('./snapshot.web');
-  jest.isolateModules(() => {
-    loaded = jest.requireActual<typeof import('./snapshot.web')>('./snapshot.web');
-  });
-  return loaded;
-}
+const snapshotModule = () =>
+  freshModule(() => jest.requireActual<typeof import('./snapshot.web')>('./snapshot.web'));
 
 afterEach(() => {
   delete page.__readerSnapshot;

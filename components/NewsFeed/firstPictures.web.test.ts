@@ -1,3 +1,5 @@
+import { freshModule } from '../../jest/freshModule';
+
 // The main page's answers in hand as the start-up script runs: its first screen's pictures
 // are asked for at once, as the teasers' pictures will ask for them.
 
@@ -28,9 +30,7 @@ function start(answers: Record<string, unknown> | undefined, height = 860) {
   page.Image = Asked;
   page.visualViewport = { height, scale: 1 };
   page.__readerInHand = answers && { site: 'jvi', answers };
-  jest.isolateModules(() => {
-    jest.requireActual('./firstPictures');
-  });
+  freshModule(() => jest.requireActual('./firstPictures'));
   return Asked.made;
 }
 
