@@ -1,7 +1,7 @@
-import { es } from '../config/texts/es';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { es } from '../config/texts/es';
 import {
   demoReaders,
   openApp,
@@ -15,8 +15,8 @@ import {
   until,
 } from './helpers';
 
-// The keyboard (Enter, Space, Escape, focus after an alert), a held button's fade, the Spanish words screen readers hear,
-// and one saved state for an article shown by two teasers.
+// The keyboard (Enter, Space, Escape, focus after an alert), a held button's fade, the Spanish
+// words screen readers hear, and one saved state for an article shown by two teasers.
 
 const [reader] = demoReaders();
 

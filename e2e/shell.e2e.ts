@@ -1,8 +1,8 @@
-import { es } from '../config/texts/es';
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { en } from '../config/texts/en';
+import { es } from '../config/texts/es';
 import {
   openApp,
   startDemo,
