@@ -17,7 +17,8 @@ import { preloadDialogLayer } from '../AlertHost/dialogLayer';
 type Group<M> = {
   get(): Promise<M>;
   loaded(): M | null;
-  // Called once the group is in, whoever fetched it; fetches nothing itself.
+  // Called once the group is in, whoever fetched it, or at once when it is in already: a
+  // watch set up after the load still hears of it. Fetches nothing itself.
   onLoad(listener: (module: M) => void): () => void;
 };
 
@@ -43,6 +44,10 @@ function group<M>(load: () => Promise<M>): Group<M> {
         )),
     loaded: () => loaded,
     onLoad: (listener) => {
+      if (loaded) {
+        listener(loaded);
+        return () => undefined;
+      }
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
