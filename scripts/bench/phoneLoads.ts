@@ -1,9 +1,10 @@
 // The first screen on a phone: the CPU slowed four times and the phone network. The app
 // against a plain HTML page of the same main page and against a one-`Text` Expo app making
-// the same requests, cold and on a repeat visit; a cold load with the service worker on the
-// phone's network too; an article opened from the main page against its get_article round
-// trip, and one opened cold from its address against a plain page of it; a main page of 1000
-// teasers against one of 10. Every text is timed by its paint (see paintTiming.ts).
+// the same requests, cold and on a repeat visit in a new tab; a cold load with the service
+// worker on the phone's network too; an article opened from the main page against its
+// get_article round trip, and one opened cold from its address against a plain page of it; a
+// main page of 1000 teasers against one of 10. Every text is timed by its paint (see
+// paintTiming.ts).
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { NEUTRAL_PAGE, type Demo } from '../../e2e/helpers';
 import {
@@ -103,14 +104,30 @@ async function settleCaches(page: Page): Promise<void> {
   await settled(page);
 }
 
-/** A page loaded cold and then again with its caches warm. */
+// A reader returns in a new tab, the earlier one closed: the browser's caches, the store and
+// the service worker are warm, and no earlier page of the site is torn down inside the timed
+// load (navigating the same tab again charged each page for unloading itself, the app's page
+// far more than the plain one's). The new tab stands open for a second first, as a reader's
+// does before they go to the site: the closed page's renderer going away and the new tab's own
+// start otherwise ran inside the timed load, some 50 ms of the plain page's.
+async function newTab(page: Page): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = page.context();
+  await page.close();
+  const next = await context.newPage();
+  watchNetwork(next);
+  const cdp = await throttled(next);
+  await next.waitForTimeout(1000);
+  return { page: next, cdp };
+}
+
+/** A page loaded cold and then again, in a new tab, with its caches warm. */
 async function twoVisits(browser: Browser, address: string, title: string) {
   const { context, page } = await phonePage(browser, [title]);
   try {
-    const cdp = await throttled(page);
-    const cold = await load(page, cdp, address, title);
+    const cold = await load(page, await throttled(page), address, title);
     await settleCaches(page);
-    const repeat = await load(page, cdp, address, title);
+    const again = await newTab(page);
+    const repeat = await load(again.page, again.cdp, address, title);
     return { cold, repeat };
   } finally {
     await context.close();
@@ -118,8 +135,8 @@ async function twoVisits(browser: Browser, address: string, title: string) {
 }
 
 /**
- * The plain page, cold and then again with its caches warm; then, from that quiet page, one
- * get_article round trip; and the plain article page, cold.
+ * The plain page, cold and then again, in a new tab, with its caches warm; then, from that
+ * quiet page, one get_article round trip; and the plain article page, cold.
  */
 async function staticVisits(
   browser: Browser,
@@ -128,11 +145,11 @@ async function staticVisits(
   articleAddress: string,
   bodyLine: string,
 ) {
-  const { context, page } = await phonePage(browser, [title, bodyLine]);
+  const { context, page: first } = await phonePage(browser, [title, bodyLine]);
   try {
-    const cdp = await throttled(page);
-    const cold = await load(page, cdp, `${origin}${STATIC_PREFIX}`, title);
-    await settleCaches(page);
+    const cold = await load(first, await throttled(first), `${origin}${STATIC_PREFIX}`, title);
+    await settleCaches(first);
+    const { page, cdp } = await newTab(first);
     const repeat = await load(page, cdp, `${origin}${STATIC_PREFIX}`, title);
     const getArticleMs = await page.evaluate(async (address) => {
       const started = performance.now();
@@ -161,7 +178,7 @@ async function seedSite(page: Page, origin: string): Promise<void> {
   await page.evaluate((site) => localStorage.setItem('mobiles_sites_app', site), SITE);
 }
 
-/** The app cold, an article opened from it, then the app again with its caches warm. */
+/** The app cold, an article opened from it, then the app again, in a new tab, its caches warm. */
 async function appVisits(browser: Browser, origin: string, title: string, bodyLine: string) {
   const { context, page } = await phonePage(browser, [title]);
   try {
@@ -173,7 +190,8 @@ async function appVisits(browser: Browser, origin: string, title: string, bodyLi
     const articleOpenMs = await paintedAfterTap(page, bodyLine);
     await settleCaches(page);
     const { workerReadyMs } = await pageMarks(page);
-    const repeat = await load(page, cdp, `${origin}/`, title);
+    const again = await newTab(page);
+    const repeat = await load(again.page, again.cdp, `${origin}/`, title);
     return { cold, repeat, articleOpenMs, workerReadyMs };
   } finally {
     await context.close();
