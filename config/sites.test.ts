@@ -1,3 +1,4 @@
+import { CATALOGUE_LANGUAGES } from './catalogueCodes';
 import { ColourSets } from './colors';
 import { SubscriptionQuestions } from './questions';
 import { isCatalogueCode, SiteCatalogue, SiteUrlTable } from './sites';
@@ -7,6 +8,12 @@ import type { CatalogueCode } from './types';
 const codes = Object.keys(SiteCatalogue) as CatalogueCode[];
 
 describe('SiteCatalogue', () => {
+  it('gives each site the language the web build knows it by', () => {
+    expect(Object.fromEntries(codes.map((code) => [code, SiteCatalogue[code].language]))).toEqual(
+      CATALOGUE_LANGUAGES,
+    );
+  });
+
   it.each([
     ['fji', ['fji'], [undefined]],
     ['qzi', ['qzi', 'qze'], ['English', 'Español']],

@@ -98,3 +98,11 @@ test('the scripts loaded at start are compiled as they download; those loaded on
     [],
   );
 });
+
+test("the page fetches a Spanish edition's texts with its start-up script, not after it", () => {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const named = /"jve":"(\/_expo\/static\/js\/web\/es-[0-9a-f]+\.js)"/.exec(html);
+  assert.ok(named, 'the page names the Spanish texts for a Spanish edition');
+  assert.ok(fs.existsSync(path.join(distDir, named[1].slice(1))), 'the script it names exists');
+  assert.ok(!/"jvi":"[^"]*\/en-/.test(html), 'the English texts are the start-up script’s own');
+});

@@ -125,6 +125,9 @@ function preloadScripts(sources) {
     if (typeof base !== 'string') return;
     if (base.charAt(0) === '/') base = location.origin + base;
     window.__readerBuild = start.build;
+    // The site's texts, when they are not the start-up script's own.
+    const texts = start.textScripts && start.textScripts[code];
+    if (texts) preloadScripts([texts]);
     const early = {};
     window.__readerEarly = early;
     // Each answer is also kept parsed once it is in, so that an app starting after it can

@@ -11,6 +11,7 @@ const START = {
   apiPath: 'index.php?option=com_mobile_app&task=',
   snapshotKey: 'readerSnapshot',
   build: 'b1',
+  textScripts: { jve: '/_expo/static/js/web/es-3.js' },
 };
 
 const READER_SCRIPTS = [
@@ -94,8 +95,24 @@ it.each([
   expect((global.fetch as jest.Mock).mock.calls.map(([address]) => address)).toEqual(
     ['get_channels', ...tasks].map((task) => api(used, task)),
   );
-  const preloaded = Array.from(document.head.querySelectorAll('link[rel="preload"][as="script"]'));
-  expect(preloaded.map((link) => link.getAttribute('href'))).toEqual(fetched ? READER_SCRIPTS : []);
+  expect(preloadedScripts().filter((src) => !src.includes('/es-'))).toEqual(
+    fetched ? READER_SCRIPTS : [],
+  );
+});
+
+const preloadedScripts = () =>
+  Array.from(document.head.querySelectorAll('link[rel="preload"][as="script"]')).map(
+    (link) => link.getAttribute('href') ?? '',
+  );
+
+it.each([
+  ['an edition whose texts are a script of their own', 'jve', ['/_expo/static/js/web/es-3.js']],
+  ['an edition whose texts the start-up script carries', 'jvi', []],
+  ['the first launch, on the build site', '', []],
+])('fetches the texts of %s with the page', (_case, site, texts) => {
+  if (site) localStorage.setItem('mobiles_sites_app', site);
+  runPage();
+  expect(preloadedScripts()).toEqual(texts);
 });
 
 type Answered = { status: number; body: string } | 'down';

@@ -12,7 +12,7 @@ import { appPolicyFor } from '../demo-server/headers';
 import { escapeHtml } from '../demo-server/util';
 import { APP_ADDRESS } from '../state/addresses';
 import { BuildChoice } from '../config/BuildChoice';
-import { CATALOGUE_CODES } from '../config/catalogueCodes';
+import { CATALOGUE_CODES, CATALOGUE_LANGUAGES } from '../config/catalogueCodes';
 import { SNAPSHOT_KEY } from '../platform/snapshotKey';
 import { API_BASE } from '../services/apiPaths';
 import { ColourSets } from '../config/colors';
@@ -98,12 +98,27 @@ export function readerScriptsOf(exportedHtml: string, outDir: string): string[] 
   return [...shared, `/${dir}/${own[0]}`];
 }
 
+// The texts of a language the start-up script does not carry are a script of their own, which
+// the first frame waits for: the page fetches the stored site's with the start-up script.
+export function textScriptsOf(outDir: string): Record<string, string> {
+  const dir = '_expo/static/js/web';
+  const files = fs.readdirSync(path.join(outDir, dir));
+  const bySite: Record<string, string> = {};
+  for (const code of CATALOGUE_CODES) {
+    const named = new RegExp(`^${CATALOGUE_LANGUAGES[code]}-[0-9a-f]+\\.js$`);
+    const file = files.find((name) => named.test(name));
+    if (file) bySite[code] = `/${dir}/${file}`;
+  }
+  return bySite;
+}
+
 // The page's own start-up script, with what it needs of the build: where each site's server
 // is, the build's site, and the configuration service's store key of the chosen site.
 export function pageStartScript(
   settings: ReaderSettings,
   build: string,
   readerScripts: string[] = [],
+  textScripts: Record<string, string> = {},
 ): string {
   const sites = Object.fromEntries(CATALOGUE_CODES.map((code) => [code, settings.sites[code].url]));
   const start = {
@@ -115,6 +130,7 @@ export function pageStartScript(
     snapshotKey: SNAPSHOT_KEY,
     build,
     readerScripts,
+    textScripts,
   };
   const source = fs.readFileSync(path.join(ROOT, 'platform', 'pageStart.js'), 'utf8');
   const code = source
@@ -222,7 +238,12 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
     .replace(
       /(<body>[\s\S]*?)(\s*<script src=|\s*<\/body>)/,
       (_all, body: string, next: string) => {
-        const script = pageStartScript(readerSettings(), build, readerScriptsOf(exported, outDir));
+        const script = pageStartScript(
+          readerSettings(),
+          build,
+          readerScriptsOf(exported, outDir),
+          textScriptsOf(outDir),
+        );
         return `${body}\n  <script>${script}</script>${next}`;
       },
     );
