@@ -1,5 +1,8 @@
 // First, before React loads: the main page's pictures are on their way while the rest runs.
 import '../components/NewsFeed/firstPictures';
+// Then the fetching of the scripts loaded on first use, which the modules below may ask for as
+// they load.
+import '../platform/laterScripts';
 import { AppRegistry } from 'react-native';
 import { App } from './App';
 import { startAfter } from './startAfter';

@@ -410,14 +410,17 @@ for (const [kind, task] of [
 ] as const) {
   test(`with a shared ${kind} link, the channel list and the reading pages' code in before the app runs, its first drawing is the ${kind}: no loader, one request of each`, async () => {
     const shared = await sharedPage(kind);
+    // The reading pages' scripts, as the page names them to fetch ahead.
+    const html = await (await fetch(`${demo.url}/`)).text();
+    const ahead = JSON.parse(/"readerScripts":(\[[^\]]*\])/.exec(html)![1]) as string[];
     await journey({ site: 'jvi', path: NEUTRAL_PAGE }, async (app) => {
       const drawings = await recordDrawings(app, shared.text);
       const fetched = new Set<string>();
       app.page.on('requestfinished', (request) => {
-        const chunk = /\/(readerScreens|__common)-[0-9a-f]+\.js$/.exec(request.url());
-        if (chunk) fetched.add(chunk[1]);
+        const src = new URL(request.url()).pathname;
+        if (ahead.includes(src)) fetched.add(src);
       });
-      const answered = await holdAppUntilAnswered(app, async () => fetched.size === 2);
+      const answered = await holdAppUntilAnswered(app, async () => fetched.size === ahead.length);
       await app.page.goto(`${demo.url}${shared.path}`);
       await app.page.getByText(shared.text, { exact: true }).first().waitFor(WAIT);
       assert.ok(answered(), 'both answers and the code were in before the app ran');

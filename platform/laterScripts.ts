@@ -1,4 +1,2 @@
-// Phones have every module in their one bundle.
-export function loadLaterScripts(): Promise<void> {
-  return Promise.resolve();
-}
+// Phones have every module in their one bundle: nothing is fetched on first use.
+export {};

@@ -1,6 +1,8 @@
-// What two parts loaded on first use share goes into one more script, which the web build
-// names in the page instead of loading it at start: it loads before the first of them.
-let shared: Promise<void> | null = null;
+// Metro's `import()` fetches each split bundle through this global, which `expo` would install
+// with the whole of its runtime; the page needs only the fetching. The web build cuts the code
+// that split bundles share into scripts of its own, and the page names, for each bundle, those
+// it needs (`<meta name="later-scripts" content="bundle=shared,shared …">`): they are fetched
+// side by side, and the bundle runs once all are in.
 
 function loadScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -15,37 +17,43 @@ function loadScript(src: string): Promise<void> {
   });
 }
 
-// Metro's `import()` fetches each split bundle through this global, which `expo` would install
-// with the whole of its runtime; the page needs only the fetching, once per bundle until one
-// succeeds.
-const bundles = new Map<string, Promise<void>>();
+// Once per script until one download succeeds.
+const scripts = new Map<string, Promise<void>>();
 
-function loadBundle(src: string): Promise<void> {
-  let pending = bundles.get(src);
+function loadOnce(src: string): Promise<void> {
+  let pending = scripts.get(src);
   if (!pending) {
     pending = loadScript(src).catch((error: unknown) => {
-      bundles.delete(src);
+      scripts.delete(src);
       throw error;
     });
-    bundles.set(src, pending);
+    scripts.set(src, pending);
   }
   return pending;
+}
+
+let named: Map<string, string[]> | null = null;
+
+function needsOf(src: string): string[] {
+  if (!named) {
+    const content = document.querySelector('meta[name="later-scripts"]')?.getAttribute('content');
+    named = new Map(
+      (content ?? '')
+        .split(/\s+/)
+        .filter((entry) => entry.startsWith('/'))
+        .map((entry) => {
+          const [bundle, list = ''] = entry.split('=');
+          return [bundle, list.split(',').filter((need) => need.startsWith('/'))];
+        }),
+    );
+  }
+  return named.get(src) ?? [];
+}
+
+function loadBundle(src: string): Promise<void> {
+  return Promise.all([src, ...needsOf(src)].map(loadOnce)).then(() => undefined);
 }
 
 const metroPrefix =
   (globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? '';
 (globalThis as Record<string, unknown>)[`${metroPrefix}__loadBundleAsync`] = loadBundle;
-
-export function loadLaterScripts(): Promise<void> {
-  if (shared) return shared;
-  const named = document.querySelector('meta[name="later-scripts"]')?.getAttribute('content');
-  const sources = (named ?? '').split(/\s+/).filter((src) => src.startsWith('/'));
-  shared = Promise.all(sources.map(loadScript)).then(
-    () => undefined,
-    (error: unknown) => {
-      shared = null;
-      throw error;
-    },
-  );
-  return shared;
-}

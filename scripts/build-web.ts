@@ -19,6 +19,7 @@ import { ColourSets } from '../config/colors';
 import type { ReaderSettings, SiteCode } from '../config/settings';
 import type { FamilyCode } from '../config/types';
 import { serverConfigs } from './serverConfigs';
+import { SCRIPTS_DIR, splitSharedScripts } from './sharedScripts';
 
 const ROOT = path.join(__dirname, '..');
 
@@ -66,36 +67,26 @@ function headTags(themeColor: string): string {
   ].join('\n    ');
 }
 
-// Modules shared by screens loaded on first use go into one more script, which the export
-// loads at start. The page names it instead, and the app loads it before the first of them.
-export function deferSharedScripts(html: string): string {
-  const shared: string[] = [];
-  const page = html.replace(
-    /\s*<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/g,
-    (_tag, src: string) => {
-      shared.push(src);
-      return '';
-    },
-  );
-  if (shared.length === 0) return page;
-  return page.replace(
+// What each script loaded on first use needs beside it (`splitSharedScripts`), named in the
+// page for the app's loader, which fetches them together.
+export function withLaterScripts(html: string, needs: Record<string, string[]>): string {
+  const entries = Object.entries(needs).map(([src, list]) => `${src}=${list.join(',')}`);
+  if (entries.length === 0) return html;
+  return html.replace(
     '</head>',
-    `  <meta name="later-scripts" content="${shared.join(' ')}" />\n  </head>`,
+    `  <meta name="later-scripts" content="${entries.join(' ')}" />\n  </head>`,
   );
 }
 
-// The scripts an article or channel page needs beyond the page's own: the shared ones the
-// page names and the reading screens' own, fetched ahead when a link opens one of them.
-export function readerScriptsOf(exportedHtml: string, outDir: string): string[] {
-  const shared = [...exportedHtml.matchAll(/<script src="([^"]*\/__common-[0-9a-f]+\.js)"/g)].map(
-    (match) => match[1],
-  );
-  const dir = '_expo/static/js/web';
+// The scripts an article or channel page needs beyond the page's own: the reading screens'
+// and the shared ones they need, fetched ahead when a link opens one of them.
+export function readerScriptsOf(outDir: string, needs: Record<string, string[]>): string[] {
   const own = fs
-    .readdirSync(path.join(outDir, dir))
-    .filter((name) => /^readerScreens-[0-9a-f]+\.js$/.test(name));
+    .readdirSync(path.join(outDir, SCRIPTS_DIR))
+    .filter((name) => /^readerScreens-[0-9a-f]+\.js$/.test(name))
+    .map((name) => `/${SCRIPTS_DIR}/${name}`);
   if (own.length !== 1) throw new Error(`expected one reading screens script, found ${own.length}`);
-  return [...shared, `/${dir}/${own[0]}`];
+  return [own[0], ...(needs[own[0]] ?? [])];
 }
 
 // The texts of a language the start-up script does not carry are a script of their own, which
@@ -227,10 +218,11 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
   const manifest = webManifest();
   fs.writeFileSync(path.join(outDir, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   const indexFile = path.join(outDir, 'index.html');
-  const exported = fs.readFileSync(indexFile, 'utf8');
+  const { html: exported, needs } = splitSharedScripts(outDir, fs.readFileSync(indexFile, 'utf8'));
   // Names every script of the build, so a new build never takes an old snapshot.
   const build = crypto.createHash('sha256').update(exported).digest('hex').slice(0, 16);
-  const html = deferSharedScripts(exported)
+  const readerScripts = readerScriptsOf(outDir, needs);
+  const html = withLaterScripts(exported, needs)
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(manifest.name)}</title>`)
     .replace('</head>', `  ${headTags(manifest.theme_color)}\n  </head>`)
     // Right after the page's own markup and ahead of the app's script tags, which a parser
@@ -241,7 +233,7 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
         const script = pageStartScript(
           readerSettings(),
           build,
-          readerScriptsOf(exported, outDir),
+          readerScripts,
           textScriptsOf(outDir),
         );
         return `${body}\n  <script>${script}</script>${next}`;

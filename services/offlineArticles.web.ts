@@ -1,5 +1,4 @@
 import { articleStore } from '../platform/articleStore';
-import { loadLaterScripts } from '../platform/laterScripts';
 import { deviceStore } from '../platform/storage';
 import type { Id } from './apiTypes';
 import type { OfflineArticlesService } from './OfflineArticlesService';
@@ -10,16 +9,14 @@ import { LEGACY_KEY, LIST_KEY, seenList } from './savedList';
 let pending: Promise<OfflineArticlesService> | null = null;
 
 export function offlineArticles(): Promise<OfflineArticlesService> {
-  return (pending ??= loadLaterScripts()
-    .then(() => import('./OfflineArticlesService'))
-    .then(
-      (module) => new module.OfflineArticlesService(),
-      (error: unknown) => {
-        // Offline before it was fetched: the next use asks again.
-        pending = null;
-        throw error;
-      },
-    ));
+  return (pending ??= import('./OfflineArticlesService').then(
+    (module) => new module.OfflineArticlesService(),
+    (error: unknown) => {
+      // Offline before it was fetched: the next use asks again.
+      pending = null;
+      throw error;
+    },
+  ));
 }
 
 // The main page needs only the saved ids: one read of the list, which the offline list then

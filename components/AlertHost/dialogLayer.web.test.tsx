@@ -2,11 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { openAlert } from '../../platform/alert.web';
 import { clearAlerts } from '../../platform/alertQueue';
-import { loadLaterScripts } from '../../platform/laterScripts';
 import { AlertHost } from './AlertHost';
 
-jest.mock('../../platform/laterScripts', () => ({ loadLaterScripts: jest.fn() }));
-const later = jest.mocked(loadLaterScripts);
+// The modal's code, fetched on first use: it fails to come while the reader is offline.
+let mockOffline = false;
+let mockFetched = 0;
+jest.mock('./ModalLayer', () => {
+  mockFetched += 1;
+  if (mockOffline) throw new Error('offline');
+  return jest.requireActual('./ModalLayer');
+});
 
 afterEach(() => act(() => clearAlerts()));
 
@@ -24,10 +29,10 @@ async function openAndClose(title: string) {
 // The modal's code comes after the page's script, fetched by the first dialog at the latest.
 it('shows a dialog over the page while the modal cannot be fetched, and the next in the modal', async () => {
   render(<AlertHost />);
-  later.mockRejectedValueOnce(new Error('offline'));
+  mockOffline = true;
   expect(await openAndClose('Article could not be saved.')).toBe(false);
 
-  later.mockResolvedValue(undefined);
+  mockOffline = false;
   expect(await openAndClose('Article saved.')).toBe(true);
-  expect(later).toHaveBeenCalledTimes(2);
+  expect(mockFetched).toBe(2);
 });

@@ -1,6 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { loadLaterScripts } from '../../platform/laterScripts';
 
 type Layer = ComponentType<{ children: ReactNode }>;
 
@@ -11,18 +10,16 @@ let failed = false;
 let pending: Promise<void> | null = null;
 
 export function preloadDialogLayer(): Promise<void> {
-  return (pending ??= loadLaterScripts()
-    .then(() => import('./ModalLayer'))
-    .then(
-      (module) => {
-        loaded = module.ModalLayer;
-      },
-      () => {
-        // Offline before it came: the next dialog asks again.
-        failed = true;
-        pending = null;
-      },
-    ));
+  return (pending ??= import('./ModalLayer').then(
+    (module) => {
+      loaded = module.ModalLayer;
+    },
+    () => {
+      // Offline before it came: the next dialog asks again.
+      failed = true;
+      pending = null;
+    },
+  ));
 }
 
 /** The layer a dialog is drawn in: the modal once its code is in; nothing until then. */
