@@ -106,3 +106,35 @@ test("the page fetches a Spanish edition's texts with its start-up script, not a
   assert.ok(fs.existsSync(path.join(distDir, named[1].slice(1))), 'the script it names exists');
   assert.ok(!/"jvi":"[^"]*\/en-/.test(html), 'the English texts are the start-up script’s own');
 });
+
+// What a shared link to an article or channel downloads: the page's scripts and those the page
+// fetches ahead for the reading pages.
+function readingScripts(): string[] {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const ahead = /"readerScripts":(\[[^\]]*\])/.exec(html);
+  assert.ok(ahead, 'the page names the reading pages’ scripts');
+  const named = JSON.parse(ahead[1]) as string[];
+  assert.ok(named.some((src) => /\/readerScreens-[0-9a-f]+\.js$/.test(src)));
+  return [...startScripts(), ...named.map((src) => path.join(distDir, src.replace(/^\//, '')))];
+}
+
+// Code of the other screens (its marker as above), which the reading pages never run.
+const NOT_READING = [
+  ["react-native-web's VirtualizedList (the saved articles' list)", 'nested VirtualizedLists'],
+  ['expo-web-browser (the sign-in flows)', 'ExpoWebBrowser'],
+  ["expo's native-module layer", 'is not available on'],
+  ["react-native-web's Modal (the dialogs)", 'translateY(100%)'],
+  ["react-native-web's TouchableOpacity and TextInput", "displayName='TouchableOpacity'"],
+  ['the saved-article store', 'libraryIndexLog'],
+] as const;
+
+test('a shared link to a reading page downloads none of the other screens’ code', () => {
+  const scripts = readingScripts();
+  for (const file of scripts) assert.ok(fs.existsSync(file), `${path.basename(file)} is built`);
+  const held = NOT_READING.flatMap(([name, marker]) =>
+    scripts
+      .filter((file) => fs.readFileSync(file, 'utf8').includes(marker))
+      .map((file) => `${name}: ${path.basename(file)}`),
+  );
+  assert.deepEqual(held, []);
+});

@@ -8,7 +8,14 @@ import { settle } from '../../jest/fakeSite';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { FlashScreen, preloadLaterScreens, renewFailedScreens } from './laterScreens';
 
-const SHARED = '/_expo/static/js/web/__common-0123abcd.js';
+// The reading pages' code, fetched on first use: it fails to come while the reader is offline.
+let mockOffline = false;
+let mockFetched = 0;
+jest.mock('./readerScreens', () => {
+  mockFetched += 1;
+  if (mockOffline) throw new Error('offline');
+  return jest.requireActual('./readerScreens');
+});
 
 function showChoice(onError = jest.fn()) {
   render(
@@ -27,28 +34,19 @@ function showChoice(onError = jest.fn()) {
   return onError;
 }
 
-const sharedScript = () =>
-  document.head.querySelector<HTMLScriptElement>(`script[src="${SHARED}"]`);
-
-it('loads the shared script the page names before a later screen, again after a failure, and draws a screen fetched ahead at once', async () => {
-  const meta = document.createElement('meta');
-  meta.name = 'later-scripts';
-  meta.content = SHARED;
-  document.head.appendChild(meta);
-
+it('renews a later screen whose code failed to come, and draws a screen fetched ahead at once', async () => {
+  mockOffline = true;
   const onError = showChoice();
   expect(screen.getByText('Waiting')).toBeTruthy();
-  sharedScript()!.dispatchEvent(new Event('error'));
   await settle();
   expect(onError).toHaveBeenCalledTimes(1);
-  expect(sharedScript()).toBeNull();
   renewFailedScreens();
   screen.unmount();
 
   // Fetched ahead while the reader is elsewhere, then shown without the fallback.
+  mockOffline = false;
   preloadLaterScreens();
-  await waitFor(() => expect(sharedScript()).toBeTruthy(), { timeout: 3000 });
-  sharedScript()!.dispatchEvent(new Event('load'));
+  await waitFor(() => expect(mockFetched).toBe(2), { timeout: 3000 });
   await settle();
   await settle();
   showChoice();
@@ -56,14 +54,22 @@ it('loads the shared script the page names before a later screen, again after a 
   expect(screen.getByRole('button', { name: 'English' })).toBeTruthy();
 });
 
-it('starts the reading pages at once when the page has fetched them ahead for a link', async () => {
-  document.head.innerHTML = `<meta name="later-scripts" content="${SHARED}" />`;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.href = '/_expo/static/js/web/readerScreens-0123abcd.js';
-  document.head.appendChild(link);
+it.each([
+  ['a link to a reading page, whose code the page fetched ahead', true],
+  ['any other page', false],
+])('runs the reading pages at start only for %s', async (_page, ahead) => {
+  document.head.innerHTML = '';
+  if (ahead) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.href = '/_expo/static/js/web/readerScreens-0123abcd.js';
+    document.head.appendChild(link);
+  }
+  let screens: typeof import('./laterScreens') | undefined;
   await jest.isolateModulesAsync(async () => {
-    await import('./laterScreens');
+    screens = await import('./laterScreens');
   });
-  expect(sharedScript()).toBeTruthy();
+  const running = screens!.readingScreensAhead();
+  expect(running !== null).toBe(ahead);
+  await expect(running ?? Promise.resolve()).resolves.toBeUndefined();
 });

@@ -6,13 +6,13 @@ import {
   type ComponentType,
   type LazyExoticComponent,
 } from 'react';
-import { loadLaterScripts } from '../../platform/laterScripts';
 import { preloadDialogLayer } from '../AlertHost/dialogLayer';
 
 // Only the frame and the main page come with the page; every other screen loads with its
 // own code on first use. Screens of one group share code, so each group is one download:
-// the reading pages (fetched ahead once the main page is up), and the sign-in flows and the
-// scanner, which bring libraries the news pages never need.
+// the reading pages (fetched ahead once the main page is up, or with a link to one of them),
+// the saved articles and the search (fetched ahead after them), and the sign-in flows and
+// the scanner, which bring libraries the news pages never need.
 
 type Group<M> = {
   get(): Promise<M>;
@@ -28,20 +28,18 @@ function group<M>(load: () => Promise<M>): Group<M> {
   const listeners = new Set<(module: M) => void>();
   return {
     get: () =>
-      (pending ??= loadLaterScripts()
-        .then(load)
-        .then(
-          (module) => {
-            loaded = module;
-            for (const listener of [...listeners]) listener(module);
-            listeners.clear();
-            return module;
-          },
-          (error: unknown) => {
-            pending = null;
-            throw error;
-          },
-        )),
+      (pending ??= load().then(
+        (module) => {
+          loaded = module;
+          for (const listener of [...listeners]) listener(module);
+          listeners.clear();
+          return module;
+        },
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      )),
     loaded: () => loaded,
     onLoad: (listener) => {
       if (loaded) {
@@ -55,6 +53,8 @@ function group<M>(load: () => Promise<M>): Group<M> {
 }
 
 const readerScreens = group(() => import('./readerScreens'));
+const libraryScreens = group(() => import('./libraryScreens'));
+const searchScreens = group(() => import('./searchScreens'));
 const accountScreens = group(() => import('./accountScreens'));
 const productScreens = group(() => import('./productScreens'));
 
@@ -87,10 +87,13 @@ export function loadReadingScreens(): Promise<void> {
 }
 
 // The reading pages are fetched soon after the main page is up, while the reader looks at
-// it, so that opening an article does not wait for their code; the dialogs' modal with them.
+// it, so that opening an article does not wait for their code; the dialogs' modal with them,
+// then the saved articles and the search, which a reader offline may still open.
 export function preloadLaterScreens(): void {
   const fetchAhead = () => {
-    void loadReadingScreens().catch(() => undefined);
+    void loadReadingScreens()
+      .then(() => Promise.all([libraryScreens.get(), searchScreens.get()]))
+      .catch(() => undefined);
     void preloadDialogLayer();
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAhead, { timeout: 500 });
@@ -141,8 +144,8 @@ export const FlashScreen = onFirstUse(readerScreens, (m) => m.FlashScreen);
 export const CarouselCards = onceLoaded(readerScreens, (m) => m.CarouselCards);
 // The menu's drawer, as the reading pages are fetched ahead, or on its first open.
 export const MenuDrawer = onFirstUse(readerScreens, (m) => m.MenuDrawer);
-export const OfflineScreen = onFirstUse(readerScreens, (m) => m.OfflineScreen);
-export const SearchScreen = onFirstUse(readerScreens, (m) => m.SearchScreen);
+export const OfflineScreen = onFirstUse(libraryScreens, (m) => m.OfflineScreen);
+export const SearchScreen = onFirstUse(searchScreens, (m) => m.SearchScreen);
 export const LoginScreen = onFirstUse(accountScreens, (m) => m.LoginScreen);
 export const Subscription = onFirstUse(accountScreens, (m) => m.Subscription);
 export const FacebookSubscriptionForm = onFirstUse(

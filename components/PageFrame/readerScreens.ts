@@ -3,5 +3,3 @@ export { ChannelScreen } from '../ChannelScreen/ChannelScreen';
 export { FlashScreen } from '../FlashScreen/FlashScreen';
 export { CarouselCards } from '../ProductShowcase/CarouselCards';
 export { MenuDrawer } from '../TopMenu/MenuDrawer';
-export { OfflineScreen } from '../OfflineScreen/OfflineScreen';
-export { SearchScreen } from '../SearchScreen/SearchScreen';
