@@ -218,11 +218,12 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
   const manifest = webManifest();
   fs.writeFileSync(path.join(outDir, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   const indexFile = path.join(outDir, 'index.html');
-  const { html: exported, needs } = splitSharedScripts(outDir, fs.readFileSync(indexFile, 'utf8'));
+  const { html: split, needs } = splitSharedScripts(outDir, fs.readFileSync(indexFile, 'utf8'));
+  const exported = withLaterScripts(split, needs);
   // Names every script of the build, so a new build never takes an old snapshot.
   const build = crypto.createHash('sha256').update(exported).digest('hex').slice(0, 16);
   const readerScripts = readerScriptsOf(outDir, needs);
-  const html = withLaterScripts(exported, needs)
+  const html = exported
     .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(manifest.name)}</title>`)
     .replace('</head>', `  ${headTags(manifest.theme_color)}\n  </head>`)
     // Right after the page's own markup and ahead of the app's script tags, which a parser

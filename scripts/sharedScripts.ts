@@ -203,7 +203,10 @@ export function splitSharedScripts(outDir: string, html: string): Split {
   }
   for (const [src, list] of Object.entries(needs)) if (list.length === 0) delete needs[src];
 
-  let page = html.replace(new RegExp(`\\s*<script src="${commonSrc}"[^>]*></script>`), '');
+  const commonTag = new RegExp(
+    `\\s*<script src="${commonSrc.replace(/\./g, '\\.')}"[^>]*></script>`,
+  );
+  let page = html.replace(commonTag, '');
   for (const script of start) {
     const renamed = giveAddresses(script, shared, scriptOf, fileOf);
     if (renamed) page = page.replace(`"${script.src}"`, `"${renamed}"`);
