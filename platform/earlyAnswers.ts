@@ -3,6 +3,10 @@ export function takeEarlyAnswer(_address: string, _init?: RequestInit): undefine
   return undefined;
 }
 
+export function answersInHand(): undefined {
+  return undefined;
+}
+
 export function earlySite(): string | null {
   return null;
 }

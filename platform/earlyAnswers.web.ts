@@ -24,6 +24,11 @@ export function takeEarlyAnswer(
   return answer;
 }
 
+/** The parsed answers the page holds, by address, without taking any. */
+export function answersInHand(): Readonly<Record<string, unknown>> | undefined {
+  return page.__readerInHand?.answers;
+}
+
 /** The site the page sent its requests for, if it sent any. */
 export function earlySite(): string | null {
   const site = page.__readerInHand?.site;

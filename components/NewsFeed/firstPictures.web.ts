@@ -1,6 +1,7 @@
 import { teasersOnFirstScreen } from '../ArticleList/firstScreen';
 import { readMainPage } from '../../services/answerShapes';
 import { API_BASE } from '../../services/apiPaths';
+import { answersInHand } from '../../platform/earlyAnswers';
 import { isPictureAddress } from '../../platform/pictureAddress';
 
 // The page asked for the channel list and the main page with its HTML (pageStart.js). When
@@ -8,9 +9,6 @@ import { isPictureAddress } from '../../platform/pictureAddress';
 // from them, some hundreds of milliseconds later on a slow phone; its first screen's pictures
 // are asked for now instead of when it draws. The same addresses, asked for as a plain `img`
 // asks (no CORS, the page's cookies), so the teasers' pictures take these responses.
-
-type InHand = { answers?: Record<string, unknown> };
-const page = globalThis as { __readerInHand?: InHand };
 
 const MAIN_PAGE = `${API_BASE}get_main_page`;
 const CHANNELS = `${API_BASE}get_channels`;
@@ -23,7 +21,7 @@ function windowHeight(): number {
 
 /** The pictures of the main page's first screen, lead first, when its answers are in. */
 function firstScreenPictures(): string[] {
-  const answers = page.__readerInHand?.answers;
+  const answers = answersInHand();
   if (!answers) return [];
   const main = Object.keys(answers).find((address) => address.endsWith(MAIN_PAGE));
   if (main === undefined) return [];
