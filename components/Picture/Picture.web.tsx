@@ -1,4 +1,4 @@
-import { useId, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import {
   StyleSheet,
   View,
@@ -39,12 +39,14 @@ type Props = Pick<
 // with the same sizing, fit, tint and labels, and nothing where a picture fails to load.
 export function Picture(props: Props) {
   const styles = useStyles();
-  const filterId = `tint-${useId().replace(/[^\w-]/g, '')}`;
   const [failed, setFailed] = useState(false);
   const { uri, width, height } = sourceOf(props.source);
   const flat = (StyleSheet.flatten(props.style) ?? {}) as ImageStyle;
   const { resizeMode: styleFit, tintColor, ...box } = flat;
   const fit = FIT[props.resizeMode ?? styleFit ?? 'cover'];
+  // Named after its colour, not after the picture: the page paints the main page's first
+  // screen from a drawing of it made beforehand, and every such filter is the same.
+  const filterId = `tint-${String(tintColor).replace(/[^\w-]/g, '_')}`;
   const hidden = props.accessible === false || props['aria-hidden'] === true;
   const label = hidden ? undefined : props.accessibilityLabel;
   return (
