@@ -774,3 +774,66 @@ export async function nextFrames(page: Page): Promise<void> {
       new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
 }
+
+/** Holds the app's own script back until released, so the page alone is on screen. */
+export async function holdAppScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
+ * Until the app's script runs, the page never finishes loading; this reads it through its own
+ * world, which needs no finished page.
+ */
+export async function rootShows(page: Page, text: string): Promise<void> {
+  await until(`the page shows "${text}"`, () =>
+    page.evaluate((t) => document.getElementById('root')?.textContent?.includes(t) ?? false, text),
+  );
+}
+
+/** The start-up answers the page holds that the app has not taken. */
+export const untakenAnswers = (page: Page) =>
+  page.evaluate(() => Object.keys((window as { __readerEarly?: object }).__readerEarly ?? {}));
+
+type PaintedState = { top: number | null; loader: boolean };
+
+/**
+ * From the next load on, the page after every change to it (each could be painted): where the
+ * teaser of this title is, if anywhere, and whether the loader is there.
+ */
+export async function recordStates(
+  page: Page,
+  title: string,
+): Promise<() => Promise<PaintedState[]>> {
+  // Written without named functions: the page gets this source as it stands.
+  await page.addInitScript((teaserTitle) => {
+    const states: { top: number | null; loader: boolean }[] = [];
+    (window as { __states?: typeof states }).__states = states;
+    new MutationObserver(() => {
+      if ((window as { __readerBuild?: string }).__readerBuild === undefined) return;
+      const teaser = document.querySelector(`#root [aria-label="${CSS.escape(teaserTitle)}"]`);
+      states.push({
+        top: teaser ? teaser.getBoundingClientRect().top : null,
+        loader: document.querySelector('#root [aria-label="Loading"]') !== null,
+      });
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  }, title);
+  return () => page.evaluate(() => (window as { __states?: PaintedState[] }).__states ?? []);
+}
+
+/** Every state shows the teaser, always at the same place, and none the loader. */
+export function assertSteady(states: PaintedState[]): void {
+  assert.ok(states.length > 2, `states seen: ${states.length}`);
+  assert.deepEqual(
+    states.filter((state) => state.top === null || state.loader),
+    [],
+    'every state shows the main page, none the loader',
+  );
+  const tops = new Set(states.map((state) => Math.round(state.top!)));
+  assert.equal(tops.size, 1, `the lead teaser stays put: ${[...tops].join(', ')}`);
+}

@@ -2,11 +2,16 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  assertSteady,
   button,
+  holdAppScript,
   leadArticle,
   openApp,
   reactErrors,
+  recordStates,
+  rootShows as shows,
   startDemo,
+  untakenAnswers as untaken,
   until,
   WAIT,
   type Demo,
@@ -30,25 +35,6 @@ const SNAPSHOT = 'readerSnapshot';
 
 const firstTeaser = async (site: string) => (await leadArticle(demo, site)).name;
 
-// Holds the app's own script back until released, so the page alone is on screen.
-async function holdAppScript(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((done) => (release = done));
-  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
-
-// Until the app's script runs, the page never finishes loading; these read and press it
-// through its own world and the mouse, which need no finished page.
-async function shows(page: Page, text: string): Promise<void> {
-  await until(`the page shows "${text}"`, () =>
-    page.evaluate((t) => document.getElementById('root')?.textContent?.includes(t) ?? false, text),
-  );
-}
-
 async function press(page: Page, text: string): Promise<void> {
   const at = await page.evaluate((t) => {
     const all = Array.from(document.querySelectorAll('#root *'));
@@ -60,9 +46,6 @@ async function press(page: Page, text: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-const untaken = (page: Page) =>
-  page.evaluate(() => Object.keys((window as { __readerEarly?: object }).__readerEarly ?? {}));
-
 test('a return visit paints the kept main page before any script; the app takes it over with no loader, blank frame or jump', async () => {
   const lead = await firstTeaser('jvi');
   const app = await openApp(demo, { site: 'jvi' });
@@ -72,22 +55,9 @@ test('a return visit paints the kept main page before any script; the app takes 
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, SNAPSHOT, WAIT);
     await demo.control.reset();
 
-    // The page after every change to it, from the page's own script on (each could be
-    // painted): whether the lead teaser is there, where, and whether the loader is.
-    // Written without named functions: the page gets this source as it stands.
-    await page.addInitScript((title) => {
-      const states: { top: number | null; loader: boolean }[] = [];
-      (window as { __states?: typeof states }).__states = states;
-      new MutationObserver(() => {
-        if ((window as { __readerBuild?: string }).__readerBuild === undefined) return;
-        const teaser = document.querySelector(`#root [aria-label="${CSS.escape(title)}"]`);
-        states.push({
-          top: teaser ? teaser.getBoundingClientRect().top : null,
-          loader: document.querySelector('#root [aria-label="Loading"]') !== null,
-        });
-      }).observe(document, { subtree: true, childList: true, attributes: true });
-    }, lead);
+    const states = await recordStates(page, lead);
     const release = await holdAppScript(page);
+    const sentBefore = app.requests.length;
     await page.reload({ waitUntil: 'commit' });
 
     // No script of the app has run, and the page shows the main page.
@@ -101,17 +71,12 @@ test('a return visit paints the kept main page before any script; the app takes 
     );
     await button(page, 'Refresh').waitFor(WAIT);
     await button(page, lead).waitFor(WAIT);
-    const states = await page.evaluate(
-      () => (window as { __states?: { top: number | null; loader: boolean }[] }).__states ?? [],
-    );
-    assert.ok(states.length > 2, `states seen: ${states.length}`);
+    assertSteady(await states());
+    // The kept page wins: the template of a first visit is not even asked for.
     assert.deepEqual(
-      states.filter((state) => state.top === null || state.loader),
+      app.requests.slice(sentBefore).filter((request) => request.url.includes('/first-screen/')),
       [],
-      'every state shows the main page, none the loader',
     );
-    const tops = new Set(states.map((state) => Math.round(state.top!)));
-    assert.equal(tops.size, 1, `the lead teaser stays put: ${[...tops].join(', ')}`);
     // The page's requests refreshed it; the app asked for nothing more.
     const counts = await demo.control.counts();
     assert.equal(counts.tasks.get_channels, 1);
@@ -131,6 +96,8 @@ test('a kept page of another scheme is not painted, and is dropped', async () =>
     await button(page, lead).waitFor(WAIT);
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, SNAPSHOT, WAIT);
     await page.emulateMedia({ colorScheme: 'dark' });
+    // Nor is a first visit's first screen, which would stand in for it.
+    await page.route('**/first-screen/**', (route) => route.abort());
     const release = await holdAppScript(page);
     await page.reload({ waitUntil: 'commit' });
     await until('the loader of the page', () =>

@@ -8,14 +8,18 @@
 // elements, not as markup, and rebuilt here from a short list of elements, attributes and
 // addresses: nothing is parsed as HTML, so nothing in it can run or load but pictures.
 const SNAPSHOT_TAGS = /^(div|span|p|a|img|button|h[1-6])$/;
-const SVG_TAGS = /^(svg|g|path|circle|rect|line|polyline|polygon)$/;
+const SVG_TAGS = /^(svg|g|path|circle|rect|line|polyline|polygon|defs|filter|feFlood|feComposite)$/;
 const SNAPSHOT_ATTRIBUTES =
-  /^(class|style|dir|role|tabindex|type|alt|src|href|width|height|loading|decoding|fetchpriority|draggable|viewBox|d|fill|stroke|stroke-width|stroke-dasharray|stroke-dashoffset|stroke-linecap|cx|cy|r|x|y|x1|x2|y1|y2|points|opacity|transform|aria-[a-z]+|data-testid)$/;
+  /^(id|class|style|dir|role|tabindex|type|alt|src|href|width|height|loading|decoding|fetchpriority|draggable|viewBox|d|fill|stroke|stroke-width|stroke-dasharray|stroke-dashoffset|stroke-linecap|cx|cy|r|x|y|x1|x2|y1|y2|points|opacity|transform|flood-color|in2|operator|aria-[a-z]+|data-testid)$/;
+// A tinted picture's filter is named, and its style points at it: nothing else has an id.
+const LOCAL_FILTER = /url\(\s*(["']?)#tint-[\w-]+\1\s*\)/g;
 const SAFE_ADDRESS = /^(https?:\/\/|\/(?!\/))/i;
 const SVG = 'http://www.w3.org/2000/svg';
 // Deeper or larger trees are not the app's first screen.
 const MAX_DEPTH = 100;
 const MAX_NODES = 20000;
+// Teasers the page paints from a template: more than a tall phone shows.
+const FIRST_TEASERS = 4;
 
 function snapshotKey(start, code) {
   let user = null;
@@ -33,7 +37,9 @@ function safeAttribute(name, raw) {
   const value = raw.replace(/[\u0000-\u0020]/g, '');
   if ((name === 'src' || name === 'href') && !SAFE_ADDRESS.test(value)) return false;
   if (name === 'type' && value !== 'button') return false;
-  return !(name === 'style' && /url\(|expression|javascript:|@import/i.test(value));
+  if (name === 'id') return /^tint-[\w-]+$/.test(value);
+  const style = value.replace(LOCAL_FILTER, '');
+  return !(name === 'style' && /url\(|expression|javascript:|@import/i.test(style));
 }
 
 // One node of the kept tree: a text, or [tag, attributes, ...children].
@@ -72,24 +78,121 @@ function paintSnapshot(start, code) {
     kept = null;
   }
   const root = document.getElementById('root');
-  if (!kept || !Array.isArray(kept.tree) || !root) return;
+  if (!kept || !Array.isArray(kept.tree) || !root) return false;
   if (kept.key !== snapshotKey(start, code)) {
     // Drawn for another site, reader, scheme or build: of no use any more.
     localStorage.removeItem(start.snapshotKey);
-    return;
+    return false;
   }
+  paint(root, kept.tree, kept.css, { site: code, answers: kept.answers });
+  return true;
+}
+
+// The page's first screen, with its styles; the app takes it over with these answers.
+function paint(root, tree, css, handed) {
   const budget = { left: MAX_NODES };
   const nodes = [];
-  for (const node of kept.tree) {
+  for (const node of tree) {
     const built = rebuild(node, false, 0, budget);
     if (built) nodes.push(built);
   }
   const styles = document.createElement('style');
   styles.id = 'reader-snapshot-styles';
-  styles.textContent = cleanStyles(kept.css);
+  styles.textContent = cleanStyles(css);
   document.head.appendChild(styles);
   root.replaceChildren.apply(root, nodes);
-  window.__readerSnapshot = { site: code, answers: kept.answers };
+  window.__readerSnapshot = handed;
+}
+
+function shown(value) {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && isFinite(value) ? String(value) : '';
+}
+
+function hasId(entry) {
+  const id = entry && typeof entry === 'object' ? entry.id : null;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && isFinite(id));
+}
+
+// A template node with its slots filled: a value goes in as a text or an attribute value
+// (checked again by `rebuild`), a list as the nodes it is made of.
+function fill(node, values) {
+  if (!node || typeof node !== 'object') return node;
+  if (!Array.isArray(node)) {
+    const value = values[node.$];
+    if (value && value.nodes) return value;
+    return typeof value === 'string' ? (node.pre || '') + value + (node.post || '') : null;
+  }
+  const attributes = {};
+  for (const name of Object.keys(node[1] || {})) attributes[name] = fill(node[1][name], values);
+  const filled = [node[0], attributes];
+  for (let i = 2; i < node.length; i += 1) {
+    const child = fill(node[i], values);
+    if (child && child.nodes) filled.push.apply(filled, child.nodes);
+    else filled.push(child);
+  }
+  return filled;
+}
+
+// Pictures the app would draw: from its own origin or one its settings name.
+function drawnPicture(start, address) {
+  if (!/^https?:\/\/[^/\s]\S*$/i.test(address.trim())) return false;
+  try {
+    const origin = new URL(address.trim()).origin;
+    return origin === location.origin || start.pictureOrigins.indexOf(origin) >= 0;
+  } catch {
+    return false;
+  }
+}
+
+// The main page's first screen from a template of the app's own drawing, for answers of the
+// shape it covers: a channel list, and a first list led by a teaser with a title and a
+// picture. Nothing otherwise.
+function firstScreen(start, template, channels, main) {
+  const answer = function (value) {
+    return value && typeof value === 'object' && !('status' in value);
+  };
+  if (!template || !Array.isArray(template.frame) || !answer(channels) || !answer(main)) {
+    return null;
+  }
+  const list = main.ArticlesFirstList;
+  if (!Array.isArray(channels.channels) || !Array.isArray(list)) return null;
+  const cards = [];
+  for (const item of list.filter(hasId)) {
+    const title = shown(item.name);
+    const picture = shown(item.image);
+    if (cards.length === FIRST_TEASERS || !title || !drawnPicture(start, picture)) break;
+    cards.push(fill(cards.length ? template.teaser : template.lead, { title, picture }));
+  }
+  if (cards.length === 0) return null;
+  const strip = channels.channels.filter(hasId).map(function (entry) {
+    return fill(template.channel, { name: shown(entry.name) });
+  });
+  const values = { channels: { nodes: strip }, teasers: { nodes: cards } };
+  return template.frame.map(function (node) {
+    return fill(node, values);
+  });
+}
+
+// A first visit (or the first after a new build) has no kept page: the template is painted
+// once it and both answers are in, unless the app has looked for a painted page by then.
+function paintFirstScreen(start, code, channels, main) {
+  const dark = window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches;
+  const template = fetch('/first-screen/' + code + (dark ? '-dark' : '-light') + '.json').then(
+    function (response) {
+      return response.ok ? response.json() : null;
+    },
+  );
+  Promise.all([template, channels, main])
+    .then(function (all) {
+      const root = document.getElementById('root');
+      if (window.__readerSnapshot !== undefined || !root || !root.querySelector('.boot')) return;
+      const tree = firstScreen(start, all[0], all[1], all[2]);
+      if (!tree) return;
+      const answers = { channels: all[1].channels, main: all[2] };
+      paint(root, tree, all[0].css, { site: code, answers: answers });
+    })
+    ['catch'](function () {});
 }
 
 // Fetched now and run when the app asks for them: the same addresses, taken from the cache.
@@ -140,7 +243,7 @@ function preloadScripts(sources) {
       const answer = fetch(address);
       answer['catch'](function () {});
       early[address] = answer;
-      answer
+      return answer
         .then(function (response) {
           if (response.status < 200 || response.status > 299) return null;
           return response
@@ -149,19 +252,29 @@ function preloadScripts(sources) {
             .then(function (json) {
               // Taken by the app meanwhile: it reads the answer itself.
               if (early[address] === answer) inHand[address] = json;
+              return json;
             });
         })
-        ['catch'](function () {});
+        ['catch'](function () {
+          return null;
+        });
     };
     // The channel list leaves first; the page opened at comes with it: the main page, or an
     // article or channel of the stored site (a shared link), whose screen code is fetched too.
-    send('get_channels');
+    const channels = send('get_channels');
     const path = location.pathname.replace(/\/+$/, '');
     const reader = /^(?:\/([a-z]{3}))?\/(article|channel)\/([1-9][0-9]{0,14})$/.exec(path);
     if (firstLaunch) return;
     if (path === '' || path === '/' + code) {
-      send('get_main_page');
-      paintSnapshot(start, code);
+      const main = send('get_main_page');
+      let user = null;
+      try {
+        user = localStorage.getItem('user_id');
+      } catch {
+        user = null;
+      }
+      // The templates are drawn for a reader not signed in.
+      if (!paintSnapshot(start, code) && !user) paintFirstScreen(start, code, channels, main);
     } else if (reader && (reader[1] || start.buildSite) === code) {
       send(
         reader[2] === 'article'

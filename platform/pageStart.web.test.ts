@@ -21,7 +21,7 @@ const READER_SCRIPTS = [
 
 function runPage(dark = false) {
   window.matchMedia = ((query: string) => ({ matches: dark && /dark/.test(query) })) as never;
-  const start = { ...START, readerScripts: READER_SCRIPTS };
+  const start = { ...START, readerScripts: READER_SCRIPTS, pictureOrigins: ['https://cdn.test'] };
   new Function(source.replace('(__START__)', `(${JSON.stringify(start)})`))();
 }
 
@@ -36,7 +36,7 @@ const kept = (key: string) =>
 beforeEach(() => {
   localStorage.clear();
   document.head.innerHTML = '';
-  document.body.innerHTML = '<div id="root"><div aria-label="Loading"></div></div>';
+  document.body.innerHTML = '<div id="root"><div class="boot" aria-label="Loading"></div></div>';
   delete (window as { __readerSnapshot?: unknown }).__readerSnapshot;
   global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
 });
@@ -60,10 +60,13 @@ it.each([
     expect(root.querySelector('[aria-label="Loading"]') === null).toBe(painted);
     expect(localStorage.getItem('readerSnapshot') !== null).toBe(painted);
     expect((window as { __readerSnapshot?: unknown }).__readerSnapshot !== undefined).toBe(painted);
-    // Channels first, then the main page, for the stored site.
+    // Channels first, then the main page, for the stored site; without a kept page, the
+    // template of the first screen for a reader not signed in.
+    const template = `/first-screen/${site}-${dark ? 'dark' : 'light'}.json`;
     expect((global.fetch as jest.Mock).mock.calls.map(([address]) => address)).toEqual([
       `http://localhost/sites/${site}/index.php?option=com_mobile_app&task=get_channels`,
       `http://localhost/sites/${site}/index.php?option=com_mobile_app&task=get_main_page`,
+      ...(painted || user ? [] : [template]),
     ]);
   },
 );
@@ -156,4 +159,90 @@ it('keeps no answer the app took before it was in', async () => {
   delete page.__readerEarly![api('jvi', 'get_channels')];
   await flush();
   expect(Object.keys(page.__readerInHand!.answers)).toEqual([api('jvi', 'get_main_page')]);
+});
+
+// A first screen as the templates have it: the frame with its lists, a channel, two teasers.
+const TEMPLATE = {
+  css: '.frame{color:red}',
+  frame: [
+    ['div', { class: 'frame' }, ['div', { role: 'tablist' }, { $: 'channels' }], { $: 'teasers' }],
+  ],
+  channel: ['button', { 'aria-label': { $: 'name' } }, { $: 'name', pre: ' ' }],
+  lead: ['div', { class: 'lead' }, ['img', { src: { $: 'picture' } }], { $: 'title' }],
+  teaser: ['div', { class: 'teaser', 'aria-label': { $: 'title' } }, { $: 'title', post: '.' }],
+};
+const teaser = (name: unknown, image: unknown, id: unknown = 1) => ({ id, name, image });
+
+function answersWith(channels: unknown, main: unknown, template: unknown = TEMPLATE) {
+  const bodies: Record<string, unknown> = {
+    [api('jvi', 'get_channels')]: channels,
+    [api('jvi', 'get_main_page')]: main,
+    '/first-screen/jvi-light.json': template,
+  };
+  global.fetch = jest.fn((address: string) =>
+    Promise.resolve(new Response(JSON.stringify(bodies[address]), { status: 200 })),
+  ) as never;
+}
+
+const lead = teaser('Lead <img src=x onerror=alert(1)>', 'http://localhost/a.png');
+const mainPage = (...list: unknown[]) => ({ ArticlesFirstList: list, ArticlesSecondList: [] });
+
+it.each<[string, unknown, unknown, string | null]>([
+  [
+    'the lead, the next teasers up to one the app would draw otherwise, and the channels',
+    { channels: [{ id: 3, name: 'Heart' }, { name: 'no id' }, { id: 4, name: 7 }] },
+    mainPage(
+      teaser('no id', 'http://localhost/0.png', null),
+      lead,
+      teaser(5, 'https://cdn.test/b.png'),
+      teaser('Picture of another origin', 'https://elsewhere.test/c.png'),
+      teaser('After it', 'http://localhost/d.png'),
+    ),
+    '<div class="frame"><div role="tablist"><button aria-label="Heart"> Heart</button>' +
+      '<button aria-label="7"> 7</button></div><div class="lead"><img src="http://localhost/a.png">' +
+      'Lead &lt;img src=x onerror=alert(1)&gt;</div><div class="teaser" aria-label="5">5.</div></div>',
+  ],
+  [
+    'a lead without a title',
+    { channels: [] },
+    mainPage(teaser('', 'http://localhost/a.png')),
+    null,
+  ],
+  [
+    'a lead whose picture is no web address',
+    { channels: [] },
+    mainPage(teaser('L', 'javascript:1')),
+    null,
+  ],
+  ['no first list', { channels: [] }, { ArticlesSecondList: [lead] }, null],
+  ['no channel list', {}, mainPage(lead), null],
+  ['a refusal', { channels: [], status: 'error' }, mainPage(lead), null],
+])('paints from the template %s', async (_case, channels, main, painted) => {
+  localStorage.setItem('mobiles_sites_app', 'jvi');
+  answersWith(channels, main);
+  runPage();
+  for (let i = 0; i < 5; i += 1) await flush();
+  const root = document.getElementById('root')!;
+  const page = window as { __readerSnapshot?: unknown };
+  expect(
+    painted === null ? root.querySelector('[aria-label="Loading"]') !== null : root.innerHTML,
+  ).toBe(painted ?? true);
+  expect(document.getElementById('reader-snapshot-styles')?.textContent ?? null).toBe(
+    painted === null ? null : TEMPLATE.css,
+  );
+  // Handed to the app as a kept page's answers are.
+  expect(page.__readerSnapshot).toEqual(
+    painted === null
+      ? undefined
+      : { site: 'jvi', answers: { channels: (channels as { channels: unknown }).channels, main } },
+  );
+});
+
+it('paints nothing once the app has looked for a painted page, or drawn', async () => {
+  localStorage.setItem('mobiles_sites_app', 'jvi');
+  answersWith({ channels: [] }, mainPage(lead));
+  runPage();
+  (window as { __readerSnapshot?: unknown }).__readerSnapshot = null;
+  for (let i = 0; i < 5; i += 1) await flush();
+  expect(document.getElementById('root')!.querySelector('[aria-label="Loading"]')).not.toBeNull();
 });

@@ -28,8 +28,11 @@ function isAdopted(value: unknown): value is AdoptedSnapshot {
 
 /** What the page painted at start, once; nothing when it painted none. */
 export function adoptedSnapshot(): AdoptedSnapshot | null {
-  if (adopted === undefined)
+  if (adopted === undefined) {
     adopted = isAdopted(page.__readerSnapshot) ? page.__readerSnapshot : null;
+    // Too late for the page to paint one now: the app draws its own first frame.
+    if (!adopted) page.__readerSnapshot = null;
+  }
   return adopted;
 }
 

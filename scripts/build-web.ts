@@ -16,8 +16,10 @@ import { CATALOGUE_CODES, CATALOGUE_LANGUAGES } from '../config/catalogueCodes';
 import { SNAPSHOT_KEY } from '../platform/snapshotKey';
 import { API_BASE } from '../services/apiPaths';
 import { ColourSets } from '../config/colors';
+import { settingsOrigins } from '../config/settingsOrigins';
 import type { ReaderSettings, SiteCode } from '../config/settings';
 import type { FamilyCode } from '../config/types';
+import { withSiteTitle, type Template } from './firstScreen/template';
 import { serverConfigs } from './serverConfigs';
 import { SCRIPTS_DIR, splitSharedScripts } from './sharedScripts';
 
@@ -122,6 +124,8 @@ export function pageStartScript(
     build,
     readerScripts,
     textScripts,
+    // Where the pictures of the first screen it paints may come from, besides its own origin.
+    pictureOrigins: settingsOrigins(settings),
   };
   const source = fs.readFileSync(path.join(ROOT, 'platform', 'pageStart.js'), 'utf8');
   const code = source
@@ -132,6 +136,20 @@ export function pageStartScript(
   // Nothing from the settings can close the script element.
   const data = JSON.stringify(start).replace(/</g, '\\u003c');
   return code.replace('(__START__)', () => `(${data})`);
+}
+
+// The templates of the main page's first screen (`npm run first-screen`), as the export copied
+// them: each gets the site's title from this build's settings.
+export function shipFirstScreens(outDir: string, settings: ReaderSettings): void {
+  const dir = path.join(outDir, 'first-screen');
+  if (!fs.existsSync(dir)) return;
+  for (const name of fs.readdirSync(dir)) {
+    const code = /^([a-z]{3})-(light|dark)\.json$/.exec(name)?.[1] as SiteCode | undefined;
+    const site = code && settings.sites[code];
+    if (!site) throw new Error(`first-screen/${name}: not a template of a site of the settings`);
+    const template = JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8')) as Template;
+    fs.writeFileSync(path.join(dir, name), JSON.stringify(withSiteTitle(template, site.title)));
+  }
 }
 
 // V8 compiles a function on the main thread the first time it runs; at a phone's pace that is
@@ -217,6 +235,7 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
 
   const manifest = webManifest();
   fs.writeFileSync(path.join(outDir, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  shipFirstScreens(outDir, readerSettings());
   const indexFile = path.join(outDir, 'index.html');
   const { html: split, needs } = splitSharedScripts(outDir, fs.readFileSync(indexFile, 'utf8'));
   const exported = withLaterScripts(split, needs);
@@ -248,7 +267,8 @@ export async function buildWeb(outputDir: string, stdio: StdioOptions = 'inherit
     swDest: path.join(outDir, 'sw.js'),
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,png,ico,json}'],
-    globIgnores: ['metadata.json', 'sw.js', 'workbox-*.js'],
+    // The first screens' templates serve first visits only, one each.
+    globIgnores: ['metadata.json', 'sw.js', 'workbox-*.js', 'first-screen/**'],
     // Their names change with their content: no need to bust them.
     dontCacheBustURLsMatching: /^(_expo\/static|assets)\//,
     additionalManifestEntries: flagEntries(revision),
