@@ -145,26 +145,35 @@ function drawnPicture(start, address) {
   }
 }
 
+function isAnswer(value) {
+  return value && typeof value === 'object' && !('status' in value);
+}
+
+// The teasers the page paints of a main page answer: the lead and the next few, up to one the
+// app would draw otherwise (no title, or a picture it would not draw). None without a lead.
+function teasersOf(start, main) {
+  const list = isAnswer(main) && main.ArticlesFirstList;
+  const teasers = [];
+  if (!Array.isArray(list)) return teasers;
+  for (const item of list.filter(hasId)) {
+    const title = shown(item.name);
+    const picture = shown(item.image);
+    if (teasers.length === FIRST_TEASERS || !title || !drawnPicture(start, picture)) break;
+    teasers.push({ title: title, picture: picture });
+  }
+  return teasers;
+}
+
 // The main page's first screen from a template of the app's own drawing, for answers of the
 // shape it covers: a channel list, and a first list led by a teaser with a title and a
 // picture. Nothing otherwise.
 function firstScreen(start, template, channels, main) {
-  const answer = function (value) {
-    return value && typeof value === 'object' && !('status' in value);
-  };
-  if (!template || !Array.isArray(template.frame) || !answer(channels) || !answer(main)) {
-    return null;
-  }
-  const list = main.ArticlesFirstList;
-  if (!Array.isArray(channels.channels) || !Array.isArray(list)) return null;
-  const cards = [];
-  for (const item of list.filter(hasId)) {
-    const title = shown(item.name);
-    const picture = shown(item.image);
-    if (cards.length === FIRST_TEASERS || !title || !drawnPicture(start, picture)) break;
-    cards.push(fill(cards.length ? template.teaser : template.lead, { title, picture }));
-  }
-  if (cards.length === 0) return null;
+  const teasers = teasersOf(start, main);
+  if (!template || !Array.isArray(template.frame) || !isAnswer(channels)) return null;
+  if (!Array.isArray(channels.channels) || teasers.length === 0) return null;
+  const cards = teasers.map(function (values, i) {
+    return fill(i ? template.teaser : template.lead, values);
+  });
   const strip = channels.channels.filter(hasId).map(function (entry) {
     return fill(template.channel, { name: shown(entry.name) });
   });
@@ -183,11 +192,24 @@ function paintFirstScreen(start, code, channels, main) {
       return response.ok ? response.json() : null;
     },
   );
+  // The lead picture, the page's largest, leaves with its answer, ahead of the frame's icons;
+  // held until painted, so that it is not collected with its download.
+  let lead = null;
+  main
+    .then(function (answer) {
+      const teasers = teasersOf(start, answer);
+      if (teasers.length === 0) return;
+      lead = new Image();
+      lead.fetchPriority = 'high';
+      lead.src = teasers[0].picture;
+    })
+    ['catch'](function () {});
   Promise.all([template, channels, main])
     .then(function (all) {
       const root = document.getElementById('root');
-      if (window.__readerSnapshot !== undefined || !root || !root.querySelector('.boot')) return;
-      const tree = firstScreen(start, all[0], all[1], all[2]);
+      const painted = window.__readerSnapshot === undefined && root && root.querySelector('.boot');
+      const tree = painted && firstScreen(start, all[0], all[1], all[2]);
+      lead = null;
       if (!tree) return;
       const answers = { channels: all[1].channels, main: all[2] };
       paint(root, tree, all[0].css, { site: code, answers: answers });
