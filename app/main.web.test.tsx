@@ -34,7 +34,7 @@ it.each<[string, () => void]>([
   // The testing library's own clean-up runs on real timers.
   jest.useFakeTimers();
   try {
-    freshModule(() => jest.requireActual('./index'));
+    freshModule(() => jest.requireActual('./main'));
     jest.advanceTimersByTime(200);
     await Promise.resolve();
     expect(run).not.toHaveBeenCalled();
