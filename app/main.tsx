@@ -6,6 +6,7 @@ import manifest from '../config/app.json';
 import { BUILD_SITE } from '../config/buildSite';
 import { ConfigurationService } from '../config/ConfigurationService';
 import { earlySite } from '../platform/earlyAnswers';
+import { firstRender } from '../platform/firstRender';
 import { snapshotShown } from '../platform/snapshot';
 // Loaded at once: a sign-in popup that returns to this page hands its answer back from here.
 import '../platform/oauthReturn';
@@ -18,7 +19,12 @@ function Root() {
 for (const name of ['main', manifest.name]) AppRegistry.registerComponent(name, () => Root);
 if (typeof document !== 'undefined') {
   const run = () =>
-    AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });
+    firstRender((committed) =>
+      AppRegistry.runApplication('main', {
+        rootTag: document.getElementById('root'),
+        callback: committed,
+      }),
+    );
   // The first frame also waits for the texts of the site the page opens, when they are not
   // the page's own.
   const texts = new ConfigurationService().languageAhead(earlySite() ?? BUILD_SITE);

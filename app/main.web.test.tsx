@@ -1,6 +1,12 @@
 import { AppRegistry } from 'react-native';
 import { freshModule } from '../jest/freshModule';
 
+// React Native's renderer, which jest draws with, cannot change its scheduler's slices.
+jest.mock('scheduler', () => ({
+  ...jest.requireActual('scheduler'),
+  unstable_forceFrameRate: jest.fn(),
+}));
+
 // A return visit: the page painted the kept main page, and the app takes it over only once
 // the browser has shown that frame, or after a quarter of a second.
 
