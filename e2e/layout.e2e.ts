@@ -21,6 +21,7 @@ import {
   networkQuiet,
   nextFrames,
   openMenu,
+  until,
 } from './helpers';
 
 // Every page at 320, 412 and 768 px in both languages: no control's label breaks inside a
@@ -264,8 +265,12 @@ test('the first-launch choice and the error page at every width', async () => {
         else await demo.control.clearFaults();
         const app = await openAt(width, 'en', options);
         try {
-          // The reload at the new width remembered the site: forget it for a first launch.
+          // The reload at the new width remembered the site: forget it for a first launch,
+          // once the app has started and written it.
           if (name === 'first-launch') {
+            await until('the site remembered', () =>
+              app.page.evaluate(() => localStorage.getItem('mobiles_sites_app')),
+            );
             await app.page.evaluate('localStorage.clear()');
             await app.page.reload();
           }
