@@ -13,11 +13,13 @@ jest.mock('scheduler', () => ({
 type Page = { __readerSnapshot?: unknown; PerformanceObserver?: unknown };
 const page = globalThis as Page;
 
-let report: (() => void) | undefined;
+type Entries = { getEntries(): { startTime: number }[] };
+let reportTo: ((list: Entries) => void) | undefined;
+const report = () => reportTo!({ getEntries: () => [{ startTime: 0 }] });
 class PaintObserver {
   static supportedEntryTypes = ['paint'];
-  constructor(callback: () => void) {
-    report = callback;
+  constructor(callback: (list: Entries) => void) {
+    reportTo = callback;
   }
   observe() {}
   disconnect() {}
@@ -31,7 +33,7 @@ afterEach(() => {
 });
 
 it.each<[string, () => void]>([
-  ['the browser reports the frame', () => report!()],
+  ['the browser reports the frame', () => report()],
   ['no report comes', () => jest.advanceTimersByTime(50)],
 ])('starts once %s, not before', async (_case, shown) => {
   run.mockClear();
@@ -48,7 +50,7 @@ it.each<[string, () => void]>([
     await Promise.resolve();
     expect(run).toHaveBeenCalledTimes(1);
     // Neither a late report nor the wait running out starts it twice.
-    report!();
+    report();
     jest.advanceTimersByTime(1000);
     await Promise.resolve();
     expect(run).toHaveBeenCalledTimes(1);

@@ -101,6 +101,8 @@ function paint(root, tree, css, handed) {
   styles.textContent = cleanStyles(css);
   document.head.appendChild(styles);
   root.replaceChildren.apply(root, nodes);
+  // The app takes it over once a frame after this one has been shown.
+  handed.paintedAt = performance.now();
   window.__readerSnapshot = handed;
 }
 

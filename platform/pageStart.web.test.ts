@@ -234,7 +234,11 @@ it.each<[string, unknown, unknown, string | null]>([
   expect(page.__readerSnapshot).toEqual(
     painted === null
       ? undefined
-      : { site: 'jvi', answers: { channels: (channels as { channels: unknown }).channels, main } },
+      : {
+          site: 'jvi',
+          answers: { channels: (channels as { channels: unknown }).channels, main },
+          paintedAt: expect.any(Number),
+        },
   );
 });
 

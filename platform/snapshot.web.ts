@@ -37,21 +37,37 @@ export function adoptedSnapshot(): AdoptedSnapshot | null {
 }
 
 /**
- * Settles once the browser has shown the page's first frame, which holds the painted snapshot;
- * nothing when the page painted none. Replacing the snapshot before then would throw its frame
- * away: at a phone's pace the app's script can be ready before the browser reports that frame.
+ * Settles once the browser has shown a frame holding the page the page painted; nothing when it
+ * painted none. Replacing that page before then would throw its frame away: at a phone's pace
+ * the app's script can be ready before the browser reports that frame. A kept page is painted
+ * before the page's first frame; a first visit's is painted later, once its answers are in, so
+ * the frame looked for is the first largest-paint report after it was painted.
  */
 export function snapshotShown(): Promise<void> | null {
-  const paintTiming =
-    typeof PerformanceObserver === 'function' &&
-    PerformanceObserver.supportedEntryTypes?.includes('paint');
-  if (!adoptedSnapshot() || !paintTiming) return null;
+  const painted = adoptedSnapshot();
+  if (!painted) return null;
+  const at = (page.__readerSnapshot as { paintedAt?: unknown }).paintedAt;
+  const since = typeof at === 'number' ? at : 0;
+  const types =
+    typeof PerformanceObserver === 'function'
+      ? (PerformanceObserver.supportedEntryTypes ?? [])
+      : [];
+  if (types.includes('largest-contentful-paint')) {
+    return presented('largest-contentful-paint', since);
+  }
+  if (since === 0) return types.includes('paint') ? presented('paint', 0) : null;
+  // No paint reports: the frame after the one being drawn.
+  return new Promise((shown) => requestAnimationFrame(() => setTimeout(shown, 0)));
+}
+
+function presented(type: string, since: number): Promise<void> {
   return new Promise((shown) => {
-    const observer = new PerformanceObserver(() => {
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntries().some((entry) => entry.startTime >= since)) return;
       observer.disconnect();
       shown();
     });
-    observer.observe({ type: 'paint', buffered: true });
+    observer.observe({ type, buffered: true });
   });
 }
 
