@@ -12,6 +12,7 @@ import {
   nextFrames,
   openApp,
   reactErrors,
+  recordAppFrame,
   recordStates,
   rootShows,
   startDemo,
@@ -24,7 +25,8 @@ import {
 
 // A first visit to a stored site (or the first after a new build) has no kept main page: the
 // page paints its first screen from a template of the app's own drawing, filled with the
-// answers, before any of the app's scripts has run; the app then takes it over.
+// answers, before any of the app's scripts has run; the app then takes it over. A shared
+// article link is painted the same way, from the article page's template.
 
 let demo: Demo;
 let browser: Browser;
@@ -57,6 +59,31 @@ async function firstVisit(site: string, options: OpenOptions = {}, title?: strin
   const release = await holdAppScript(app.page);
   await app.page.goto(`${demo.url}/`, { waitUntil: 'commit' });
   return { app, page: app.page, release, states };
+}
+
+type ArticleAnswer = { name: string; text: string; image: string; imageText: string };
+
+// The first article of the site's main page, and its answer.
+async function articleOf(site: string): Promise<{ id: number; answer: ArticleAnswer }> {
+  const api = `${demo.url}/sites/${site}/index.php?option=com_mobile_app&task=`;
+  const main = (await (await fetch(`${api}get_main_page`)).json()) as MainPage;
+  const id = main.ArticlesFirstList[0].id;
+  const answer = (await (
+    await fetch(`${api}get_article&article_id=${id}`)
+  ).json()) as ArticleAnswer;
+  await demo.control.reset();
+  return { id, answer };
+}
+
+// The stored site's article opened at its address, as from a shared link, the app's script
+// held back; `frame` is the app's own first frame that shows `title`, once released.
+async function sharedLink(site: string, id: number, title: string, options: OpenOptions = {}) {
+  const app = await openApp(demo, { site, browser, ...options, path: NEUTRAL_PAGE });
+  const states = await recordStates(app.page, title, 'heading');
+  const frame = await recordAppFrame(app.page, title);
+  const release = await holdAppScript(app.page);
+  await app.page.goto(`${demo.url}/${site}/article/${id}`, { waitUntil: 'commit' });
+  return { app, page: app.page, release, states, frame };
 }
 
 const painted = (page: Page) =>
@@ -159,10 +186,23 @@ test('a first visit paints the lead teaser and its picture before any script; th
   }
 });
 
-test("the page paints every site's first screen, light and dark, as the app then draws it", async () => {
+test("the page paints every site's first screen and article page, light and dark, as the app then draws them", async () => {
   const stale: string[] = [];
   for (const site of CATALOGUE_CODES) {
+    const article = await articleOf(site);
     for (const colorScheme of ['light', 'dark'] as const) {
+      const link = await sharedLink(site, article.id, article.answer.name, { colorScheme });
+      try {
+        await until(`${site} ${colorScheme} article painted by the page`, () => painted(link.page));
+        const byPage = await firstScreen(link.page);
+        link.release();
+        const byApp = (await link.frame()).tree;
+        if (!isDeepStrictEqual(byPage, byApp)) {
+          stale.push(`${site} ${colorScheme} article (${difference(byPage, byApp)})`);
+        }
+      } finally {
+        await link.app.close();
+      }
       // The banner has its own request and is no part of the first screen.
       await demo.control.override('get_banner', {}, site);
       const { app, page, release } = await firstVisit(site, { colorScheme });
@@ -282,6 +322,106 @@ test('answers the template does not cover leave the loader; the app draws as bef
       assert.equal(await painted(page), false, `${what}: nothing painted`);
       release();
       await button(page, drawn).waitFor(WAIT);
+      assert.deepEqual(reactErrors(app.consoleLines), [], what);
+    } finally {
+      await app.close();
+      await demo.control.clearOverrides();
+    }
+  }
+});
+
+test('a shared article link paints its title and first paragraph before any script; the app takes it over with no loader, blank frame or jump', async () => {
+  const { id, answer } = await articleOf('jvi');
+  const first = answer.text.split('\n')[0].trim();
+  const { app, page, release, states } = await sharedLink('jvi', id, answer.name);
+  try {
+    await rootShows(page, answer.name);
+    await rootShows(page, first);
+    assert.equal(await loaderShown(page), false);
+    assert.equal((await untakenAnswers(page)).length, 2, 'the app has not started');
+    release();
+    await until(
+      'the app took over',
+      () => untakenAnswers(page),
+      (left) => left.length === 0,
+    );
+    // The rest of the page, drawn by the app a frame after its first.
+    await button(page, 'Save article').first().waitFor(WAIT);
+    const seen = await states();
+    const shown = seen.findIndex((state) => state.top !== null);
+    assert.ok(shown > 0, 'the loader, then the article');
+    assertSteady(seen.slice(shown));
+    const counts = await demo.control.counts();
+    assert.equal(counts.tasks.get_channels, 1);
+    assert.equal(counts.tasks.get_article, 1);
+    assert.deepEqual(app.pageErrors, []);
+    assert.deepEqual(reactErrors(app.consoleLines), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a hostile article answer paints as text; nothing runs', async () => {
+  const { id, answer } = await articleOf('jvi');
+  const title = `<img src=x onerror="window.__ran='title'">`;
+  const paragraph = `<script>window.__ran='text'</script>`;
+  await demo.control.override(
+    'get_article',
+    {
+      ...answer,
+      name: title,
+      text: `${paragraph}\n${answer.text}`,
+      image: "javascript:window.__ran='picture'",
+      imageText: `<svg onload="window.__ran='caption'"></svg>`,
+    },
+    'jvi',
+  );
+  const { app, page, release } = await sharedLink('jvi', id, title);
+  try {
+    await until('painted by the page', () => painted(page));
+    for (const text of [title, paragraph]) await rootShows(page, text);
+    const left = await page.evaluate(() => ({
+      ran: (window as { __ran?: string }).__ran ?? null,
+      active: document.querySelectorAll(
+        '#root script, #root [onerror], #root [onload], #root [src="x"], #root [src^="javascript"]',
+      ).length,
+    }));
+    assert.deepEqual(left, { ran: null, active: 0 });
+    release();
+    await button(page, 'Save article').first().waitFor(WAIT);
+    assert.equal(await page.evaluate(() => (window as { __ran?: string }).__ran ?? null), null);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    // Also fails on any refusal of the page's policy.
+    await app.close();
+  }
+});
+
+test('an article answer the template does not cover leaves the loader; the app draws as before', async () => {
+  const { id, answer } = await articleOf('jvi');
+  const uncovered: [string, unknown, string][] = [
+    ['no text', { ...answer, text: '' }, answer.name],
+    ['an error answer', { status: 'error', message: 'FSQ refused' }, 'Try Again'],
+  ];
+  for (const [what, body, drawn] of uncovered) {
+    await demo.control.override('get_article', body, 'jvi');
+    const { app, page, release } = await sharedLink('jvi', id, answer.name);
+    try {
+      await until(`${what}: the answers and the template are in`, () =>
+        page.evaluate(() => {
+          const held = (window as { __readerInHand?: { answers: object } }).__readerInHand;
+          const template = performance.getEntriesByName(
+            `${location.origin}/first-screen/jvi-light-article.json`,
+          );
+          return Object.keys(held?.answers ?? {}).length === 2 && template.length === 1;
+        }),
+      );
+      await nextFrames(page);
+      await new Promise((done) => setTimeout(done, 200));
+      assert.equal(await loaderShown(page), true, `${what}: the loader`);
+      assert.equal(await painted(page), false, `${what}: nothing painted`);
+      release();
+      await rootShows(page, drawn);
       assert.deepEqual(reactErrors(app.consoleLines), [], what);
     } finally {
       await app.close();

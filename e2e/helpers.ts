@@ -804,36 +804,110 @@ type PaintedState = { top: number | null; loader: boolean };
 
 /**
  * From the next load on, the page after every change to it (each could be painted): where the
- * teaser of this title is, if anywhere, and whether the loader is there.
+ * teaser of this title is (or the heading, for an article page), if anywhere, and whether the
+ * loader is there.
  */
 export async function recordStates(
   page: Page,
   title: string,
+  of: 'teaser' | 'heading' = 'teaser',
 ): Promise<() => Promise<PaintedState[]>> {
   // Written without named functions: the page gets this source as it stands.
-  await page.addInitScript((teaserTitle) => {
-    const states: { top: number | null; loader: boolean }[] = [];
-    (window as { __states?: typeof states }).__states = states;
-    new MutationObserver(() => {
-      if ((window as { __readerBuild?: string }).__readerBuild === undefined) return;
-      const teaser = document.querySelector(`#root [aria-label="${CSS.escape(teaserTitle)}"]`);
-      states.push({
-        top: teaser ? teaser.getBoundingClientRect().top : null,
-        loader: document.querySelector('#root [aria-label="Loading"]') !== null,
-      });
-    }).observe(document, { subtree: true, childList: true, attributes: true });
-  }, title);
+  await page.addInitScript(
+    ([teaserTitle, kind]) => {
+      const states: { top: number | null; loader: boolean }[] = [];
+      (window as { __states?: typeof states }).__states = states;
+      new MutationObserver(() => {
+        if ((window as { __readerBuild?: string }).__readerBuild === undefined) return;
+        const teaser =
+          kind === 'heading'
+            ? Array.from(document.querySelectorAll('#root [role="heading"]')).find(
+                (heading) => heading.textContent === teaserTitle,
+              )
+            : document.querySelector(`#root [aria-label="${CSS.escape(teaserTitle)}"]`);
+        states.push({
+          top: teaser ? teaser.getBoundingClientRect().top : null,
+          loader: document.querySelector('#root [aria-label="Loading"]') !== null,
+        });
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    },
+    [title, of] as const,
+  );
   return () => page.evaluate(() => (window as { __states?: PaintedState[] }).__states ?? []);
 }
 
-/** Every state shows the teaser, always at the same place, and none the loader. */
+/** Every state shows the teaser (or heading), always at the same place, and none the loader. */
 export function assertSteady(states: PaintedState[]): void {
   assert.ok(states.length > 2, `states seen: ${states.length}`);
   assert.deepEqual(
     states.filter((state) => state.top === null || state.loader),
     [],
-    'every state shows the main page, none the loader',
+    'every state shows the page, none the loader',
   );
   const tops = new Set(states.map((state) => Math.round(state.top!)));
-  assert.equal(tops.size, 1, `the lead teaser stays put: ${[...tops].join(', ')}`);
+  assert.equal(tops.size, 1, `the title stays put: ${[...tops].join(', ')}`);
+}
+
+export type DrawnFrame = { tree: unknown[]; css: string };
+
+/**
+ * From the next load on, the first frame the app itself draws that shows `text`: the root's
+ * content as the app keeps a first screen (nothing wholly below the window) and
+ * react-native-web's rules. A mutation observer's callback runs before the browser paints, so
+ * this is the frame on screen, not a later one.
+ */
+export async function recordAppFrame(page: Page, text: string): Promise<() => Promise<DrawnFrame>> {
+  // Written without named functions: the page gets this source as it stands.
+  await page.addInitScript((shown) => {
+    const observer = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      const first = root?.firstElementChild;
+      // The app's own drawing: React's elements carry its fiber.
+      const byApp = first
+        ? Object.keys(first).some((key) => key.startsWith('__reactFiber'))
+        : false;
+      if (!root || !byApp || !(root.textContent ?? '').includes(shown)) return;
+      observer.disconnect();
+      const height = window.innerHeight;
+      const out: unknown[] = [];
+      const stack: [Node, unknown[]][] = Array.from(root.childNodes, (node): [Node, unknown[]] => [
+        node,
+        out,
+      ]).reverse();
+      while (stack.length > 0) {
+        const [node, into] = stack.pop()!;
+        if (node.nodeType === Node.TEXT_NODE) {
+          into.push(node.nodeValue ?? '');
+          continue;
+        }
+        if (node.nodeType !== Node.ELEMENT_NODE) continue;
+        const element = node as Element;
+        if (element.getBoundingClientRect().top >= height) continue;
+        const attributes: Record<string, string> = {};
+        for (const attribute of Array.from(element.attributes)) {
+          attributes[attribute.name] = attribute.value;
+        }
+        const entry: unknown[] = [element.localName, attributes];
+        into.push(entry);
+        const children = Array.from(element.childNodes, (child): [Node, unknown[]] => [
+          child,
+          entry,
+        ]);
+        stack.push(...children.reverse());
+      }
+      const sheet = document.getElementById('react-native-stylesheet') as HTMLStyleElement | null;
+      const rules = sheet?.sheet?.cssRules;
+      const css = rules ? Array.from(rules, (rule) => rule.cssText).join('\n') : '';
+      (window as { __appFrame?: unknown }).__appFrame = { tree: out, css };
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  }, text);
+  return async () => {
+    const handle = await page.waitForFunction(
+      () => (window as { __appFrame?: unknown }).__appFrame ?? null,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return (await handle.jsonValue()) as DrawnFrame;
+  };
 }

@@ -131,7 +131,8 @@ function fill(node, values) {
   for (let i = 2; i < node.length; i += 1) {
     const child = fill(node[i], values);
     if (child && child.nodes) filled.push.apply(filled, child.nodes);
-    else filled.push(child);
+    // An empty text is no node of the app's drawing.
+    else if (child !== '' || typeof node[i] !== 'object') filled.push(child);
   }
   return filled;
 }
@@ -148,7 +149,7 @@ function drawnPicture(start, address) {
 }
 
 function isAnswer(value) {
-  return value && typeof value === 'object' && !('status' in value);
+  return value && typeof value === 'object' && !Array.isArray(value) && !('status' in value);
 }
 
 // The teasers the page paints of a main page answer: the lead and the next few, up to one the
@@ -188,12 +189,7 @@ function firstScreen(start, template, channels, main) {
 // A first visit (or the first after a new build) has no kept page: the template is painted
 // once it and both answers are in, unless the app has looked for a painted page by then.
 function paintFirstScreen(start, code, channels, main) {
-  const dark = window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches;
-  const template = fetch('/first-screen/' + code + (dark ? '-dark' : '-light') + '.json').then(
-    function (response) {
-      return response.ok ? response.json() : null;
-    },
-  );
+  const template = templateOf(code, '');
   // The lead picture, the page's largest, leaves with its answer, ahead of the frame's icons;
   // held until painted, so that it is not collected with its download.
   let lead = null;
@@ -215,6 +211,62 @@ function paintFirstScreen(start, code, channels, main) {
       if (!tree) return;
       const answers = { channels: all[1].channels, main: all[2] };
       paint(root, tree, all[0].css, { site: code, answers: answers });
+    })
+    ['catch'](function () {});
+}
+
+// The template of this site's page of a kind, in the reader's scheme; null if there is none.
+function templateOf(code, kind) {
+  const dark = window.matchMedia && window.matchMedia('(prefers-color-scheme: dark)').matches;
+  const name = code + (dark ? '-dark' : '-light') + kind + '.json';
+  return fetch('/first-screen/' + name).then(function (response) {
+    return response.ok ? response.json() : null;
+  });
+}
+
+// The article page's first frame from a template of the app's own drawing, for an answer of
+// the shape it covers: a title and some text before the picture, with a channel list beside
+// it, which the app's first frame takes too. Nothing otherwise.
+function firstArticle(template, channels, article) {
+  if (!template || !Array.isArray(template.frame) || typeof template.bylineJoin !== 'string') {
+    return null;
+  }
+  if (!isAnswer(channels) || !Array.isArray(channels.channels) || !isAnswer(article)) return null;
+  const title = shown(article.name);
+  // The first two pieces of the text, empty ones counted, stand before the picture.
+  const before = shown(article.text)
+    .split('\n')
+    .slice(0, 2)
+    .map(function (piece) {
+      return piece.trim();
+    })
+    .filter(function (piece) {
+      return piece !== '';
+    });
+  if (!title || before.length === 0) return null;
+  const byline = shown(article.postedby) + template.bylineJoin + shown(article.date);
+  const body = [fill(template.title, { title: title }), fill(template.byline, { byline: byline })];
+  for (const piece of before) body.push(fill(template.paragraph, { text: piece }));
+  // Only its box, empty: the picture itself comes with the app.
+  if (/^https?:\/\/[^/\s]\S*$/i.test(shown(article.image).trim())) {
+    body.push(fill(template.picture, {}));
+  }
+  body.push(fill(template.caption, { caption: shown(article.imageText) }));
+  return template.frame.map(function (node) {
+    return fill(node, { body: { nodes: body } });
+  });
+}
+
+// A shared article link: painted once the template and both answers are in, unless the app
+// has looked for a painted page by then.
+function paintFirstArticle(code, channels, article) {
+  Promise.all([templateOf(code, '-article'), channels, article])
+    .then(function (all) {
+      const root = document.getElementById('root');
+      const painted = window.__readerSnapshot === undefined && root && root.querySelector('.boot');
+      const tree = painted && firstArticle(all[0], all[1], all[2]);
+      // The app's first frame takes the two answers the page holds, as it would unpainted.
+      if (tree) paint(root, tree, all[0].css, { site: code });
     })
     ['catch'](function () {});
 }
@@ -289,23 +341,25 @@ function preloadScripts(sources) {
     const path = location.pathname.replace(/\/+$/, '');
     const reader = /^(?:\/([a-z]{3}))?\/(article|channel)\/([1-9][0-9]{0,14})$/.exec(path);
     if (firstLaunch) return;
+    let user = null;
+    try {
+      user = localStorage.getItem('user_id');
+    } catch {
+      user = null;
+    }
+    // The templates are drawn for a reader not signed in.
     if (path === '' || path === '/' + code) {
       const main = send('get_main_page');
-      let user = null;
-      try {
-        user = localStorage.getItem('user_id');
-      } catch {
-        user = null;
-      }
-      // The templates are drawn for a reader not signed in.
       if (!paintSnapshot(start, code) && !user) paintFirstScreen(start, code, channels, main);
     } else if (reader && (reader[1] || start.buildSite) === code) {
-      send(
-        reader[2] === 'article'
+      const article = reader[2] === 'article';
+      const answer = send(
+        article
           ? 'get_article&article_id=' + reader[3]
           : 'get_channel_page&channel_id=' + reader[3],
       );
       preloadScripts(start.readerScripts);
+      if (article && !user) paintFirstArticle(code, channels, answer);
     }
   } catch {
     // The app sends its own requests.

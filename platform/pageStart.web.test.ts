@@ -95,9 +95,13 @@ it.each([
     window.history.replaceState(null, '', '/');
   }
   const used = site || 'jvi';
-  expect((global.fetch as jest.Mock).mock.calls.map(([address]) => address)).toEqual(
-    ['get_channels', ...tasks].map((task) => api(used, task)),
-  );
+  // An article's page is painted from its template, asked for after the answers.
+  const template =
+    fetched && at.includes('/article/') ? [`/first-screen/${used}-light-article.json`] : [];
+  expect((global.fetch as jest.Mock).mock.calls.map(([address]) => address)).toEqual([
+    ...['get_channels', ...tasks].map((task) => api(used, task)),
+    ...template,
+  ]);
   expect(preloadedScripts().filter((src) => !src.includes('/es-'))).toEqual(
     fetched ? READER_SCRIPTS : [],
   );
@@ -249,4 +253,82 @@ it('paints nothing once the app has looked for a painted page, or drawn', async 
   (window as { __readerSnapshot?: unknown }).__readerSnapshot = null;
   for (let i = 0; i < 5; i += 1) await flush();
   expect(document.getElementById('root')!.querySelector('[aria-label="Loading"]')).not.toBeNull();
+});
+
+// An article page as its templates have it: the frame with the box's slot, and its parts.
+const ARTICLE_TEMPLATE = {
+  css: '.box{color:red}',
+  frame: [
+    ['div', { class: 'box' }, { $: 'body' }],
+    ['div', { class: 'footer' }, 'Footer'],
+  ],
+  title: ['h1', { role: 'heading' }, { $: 'title' }],
+  byline: ['div', { class: 'byline' }, { $: 'byline' }],
+  bylineJoin: ' on ',
+  paragraph: ['div', { class: 'paragraph' }, { $: 'text' }],
+  picture: ['div', { class: 'picture' }],
+  caption: ['div', { class: 'caption' }, { $: 'caption' }],
+};
+const article = (changes: object = {}) => ({
+  name: 'Title <img src=x onerror=alert(1)>',
+  postedby: 'Ann',
+  date: 3,
+  text: ' First <b>bold</b> \nSecond\nAfter the picture',
+  image: 'https://cdn.test/a.png',
+  imageText: '',
+  ...changes,
+});
+const BYLINE = '<div class="byline">Ann on 3</div>';
+const FRAME = (body: string) => `<div class="box">${body}</div><div class="footer">Footer</div>`;
+
+it.each<[string, unknown, unknown, string | null]>([
+  [
+    'the title, the byline, the paragraphs before the picture, its box and caption',
+    { channels: [] },
+    article({ imageText: 'Caption' }),
+    FRAME(
+      '<h1 role="heading">Title &lt;img src=x onerror=alert(1)&gt;</h1>' +
+        BYLINE +
+        '<div class="paragraph">First &lt;b&gt;bold&lt;/b&gt;</div><div class="paragraph">Second</div>' +
+        '<div class="picture"></div><div class="caption">Caption</div>',
+    ),
+  ],
+  [
+    'an empty second piece, and a picture that is no web address',
+    { channels: [] },
+    article({ text: 'First\n \nThird', image: 'javascript:alert(1)' }),
+    FRAME(
+      '<h1 role="heading">Title &lt;img src=x onerror=alert(1)&gt;</h1>' +
+        BYLINE +
+        '<div class="paragraph">First</div><div class="caption"></div>',
+    ),
+  ],
+  ['no text before the picture', { channels: [] }, article({ text: '\n\nThird' }), null],
+  ['no title', { channels: [] }, article({ name: '' }), null],
+  ['an error answer', { channels: [] }, { status: 'error', message: 'Refused' }, null],
+  ['no channel list', { status: 'error' }, article(), null],
+])('paints an article link from the template for %s', async (_case, channels, answer, painted) => {
+  localStorage.setItem('mobiles_sites_app', 'jvi');
+  const bodies: Record<string, unknown> = {
+    [api('jvi', 'get_channels')]: channels,
+    [api('jvi', 'get_article&article_id=108')]: answer,
+    '/first-screen/jvi-light-article.json': ARTICLE_TEMPLATE,
+  };
+  global.fetch = jest.fn((address: string) =>
+    Promise.resolve(new Response(JSON.stringify(bodies[address]), { status: 200 })),
+  ) as never;
+  window.history.replaceState(null, '', '/article/108');
+  try {
+    runPage();
+  } finally {
+    window.history.replaceState(null, '', '/');
+  }
+  for (let i = 0; i < 5; i += 1) await flush();
+  const root = document.getElementById('root')!;
+  expect(
+    painted === null ? root.querySelector('[aria-label="Loading"]') !== null : root.innerHTML,
+  ).toBe(painted ?? true);
+  expect(document.getElementById('reader-snapshot-styles')?.textContent ?? null).toBe(
+    painted === null ? null : ARTICLE_TEMPLATE.css,
+  );
 });

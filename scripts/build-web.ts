@@ -19,7 +19,7 @@ import { ColourSets } from '../config/colors';
 import { settingsOrigins } from '../config/settingsOrigins';
 import type { ReaderSettings, SiteCode } from '../config/settings';
 import type { FamilyCode } from '../config/types';
-import { withSiteTitle, type Template } from './firstScreen/template';
+import { withSiteTitle } from './firstScreen/template';
 import { serverConfigs } from './serverConfigs';
 import { SCRIPTS_DIR, splitSharedScripts } from './sharedScripts';
 
@@ -138,16 +138,17 @@ export function pageStartScript(
   return code.replace('(__START__)', () => `(${data})`);
 }
 
-// The templates of the main page's first screen (`npm run first-screen`), as the export copied
-// them: each gets the site's title from this build's settings.
+// The templates of the main page and the article page (`npm run first-screen`), as the export
+// copied them: each gets the site's title from this build's settings.
 export function shipFirstScreens(outDir: string, settings: ReaderSettings): void {
   const dir = path.join(outDir, 'first-screen');
   if (!fs.existsSync(dir)) return;
   for (const name of fs.readdirSync(dir)) {
-    const code = /^([a-z]{3})-(light|dark)\.json$/.exec(name)?.[1] as SiteCode | undefined;
+    const code = /^([a-z]{3})-(light|dark)(-article)?\.json$/.exec(name)?.[1] as
+      SiteCode | undefined;
     const site = code && settings.sites[code];
     if (!site) throw new Error(`first-screen/${name}: not a template of a site of the settings`);
-    const template = JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8')) as Template;
+    const template = JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8')) as unknown;
     fs.writeFileSync(path.join(dir, name), JSON.stringify(withSiteTitle(template, site.title)));
   }
 }

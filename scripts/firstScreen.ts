@@ -1,7 +1,8 @@
-// Makes the templates the page paints a first visit's main page from (`npm run first-screen`;
-// the output is committed). It builds the web app, has it draw the main page of every site in
-// Chromium for answers of unique strings, in light and dark, at two window widths, and keeps
-// what it drew with slots where those strings came out. Usage: tsx scripts/firstScreen.ts
+// Makes the templates the page paints a first visit's main page and a shared article link from
+// (`npm run first-screen`; the output is committed). It builds the web app, has it draw the
+// main page and an article page of every site in Chromium for answers of unique strings, in
+// light and dark, at two window widths, and keeps what it drew with slots where those strings
+// came out. Usage: tsx scripts/firstScreen.ts
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,12 +10,23 @@ import type { Browser } from 'playwright-core';
 import appConfig from '../app.config';
 import { CATALOGUE_CODES } from '../config/catalogueCodes';
 import type { ReaderSettings, SiteCode } from '../config/settings';
-import { launchChromium, openApp, startDemo, type Demo } from '../e2e/helpers';
+import {
+  launchChromium,
+  NEUTRAL_PAGE,
+  openApp,
+  recordAppFrame,
+  startDemo,
+  type Demo,
+} from '../e2e/helpers';
 import { SNAPSHOT_KEY } from '../platform/snapshotKey';
 import { buildWeb } from './build-web';
 import {
+  articleTemplateOf,
+  sameArticleAtWidths,
   sameAtWidths,
   templateOf,
+  type ArticleSentinels,
+  type ArticleTemplate,
   type Capture,
   type Sentinels,
   type Template,
@@ -24,6 +36,8 @@ export const TEMPLATE_DIR = path.join(__dirname, '..', 'public', 'first-screen')
 export const SCHEMES = ['light', 'dark'] as const;
 export type Scheme = (typeof SCHEMES)[number];
 export const templateFile = (code: string, scheme: Scheme) => `${code}-${scheme}.json`;
+export const articleTemplateFile = (code: string, scheme: Scheme) =>
+  `${code}-${scheme}-article.json`;
 
 // Narrow and wide enough that anything sized from the window would show.
 const WIDTHS = [360, 1024];
@@ -102,12 +116,74 @@ async function capture(
   }
 }
 
+// An article answer of unique strings, on a real article of the site and its picture.
+async function sentinelArticle(demo: Demo, code: string) {
+  const api = `${demo.url}/sites/${code}/index.php?option=com_mobile_app&task=`;
+  const main = (await (await fetch(`${api}get_main_page`)).json()) as {
+    ArticlesFirstList: { id: number }[];
+  };
+  const id = main.ArticlesFirstList[0].id;
+  const real = (await (await fetch(`${api}get_article&article_id=${id}`)).json()) as {
+    image: string;
+  };
+  const sentinels: ArticleSentinels = {
+    title: mark('articletitle', 0),
+    postedby: mark('postedby', 0),
+    date: mark('date', 0),
+    paragraphs: [mark('paragraph', 0), mark('paragraph', 1)],
+    caption: mark('caption', 0),
+    unshown: [mark('paragraph', 2), mark('articleurl', 0), mark('channelname', 0), 'FSQ'],
+  };
+  const answer = {
+    ...real,
+    name: sentinels.title,
+    postedby: sentinels.postedby,
+    date: sentinels.date,
+    text: [...sentinels.paragraphs, mark('paragraph', 2)].join('\n'),
+    image: `${real.image}?${mark('articlepicture', 0)}`,
+    imageText: sentinels.caption,
+    url: `${demo.url}/sites/${code}/article/${mark('articleurl', 0)}`,
+    channelName: mark('channelname', 0),
+  };
+  sentinels.unshown.push(answer.image);
+  return { id, answer, sentinels };
+}
+
+// The app's first frame of the article page opened at its address.
+async function captureArticle(
+  demo: Demo,
+  browser: Browser,
+  code: string,
+  id: number,
+  title: string,
+  scheme: Scheme,
+  width: number,
+): Promise<Capture> {
+  const app = await openApp(demo, {
+    site: code,
+    browser,
+    colorScheme: scheme,
+    viewport: { width, height: HEIGHT },
+    path: NEUTRAL_PAGE,
+  });
+  try {
+    const frame = await recordAppFrame(app.page, title);
+    await app.page.goto(`${demo.url}/${code}/article/${id}`, { waitUntil: 'commit' });
+    const drawn = await frame();
+    return { tree: drawn.tree as Capture['tree'], css: drawn.css };
+  } finally {
+    await app.close();
+  }
+}
+
 /** Every site's templates, by file name, as the app in `distDir` draws them. */
-export async function makeTemplates(distDir: string): Promise<Record<string, Template>> {
+export async function makeTemplates(
+  distDir: string,
+): Promise<Record<string, Template | ArticleTemplate>> {
   const settings = appConfig.extra?.settings as ReaderSettings;
   const demo = await startDemo({ distDir });
   const browser = await launchChromium();
-  const made: Record<string, Template> = {};
+  const made: Record<string, Template | ArticleTemplate> = {};
   try {
     for (const code of CATALOGUE_CODES) {
       const { channels, main, sentinels } = await sentinelAnswers(demo, code);
@@ -129,6 +205,36 @@ export async function makeTemplates(distDir: string): Promise<Record<string, Tem
           }
         }
         made[templateFile(code, scheme)] = sameAtWidths(drawn[0], drawn[1], `${code} ${scheme}`);
+      }
+      // On the site's own answers again, but for the article's.
+      await demo.control.clearOverrides();
+      const article = await sentinelArticle(demo, code);
+      await demo.control.override('get_article', article.answer, code);
+      await demo.control.override('get_banner', {}, code);
+      for (const scheme of SCHEMES) {
+        const drawn: ArticleTemplate[] = [];
+        for (const width of WIDTHS) {
+          const what = `${code} ${scheme} article at ${width} px`;
+          try {
+            const shot = await captureArticle(
+              demo,
+              browser,
+              code,
+              article.id,
+              article.sentinels.title,
+              scheme,
+              width,
+            );
+            drawn.push(articleTemplateOf(shot, article.sentinels, title));
+          } catch (error) {
+            throw new Error(`${what}: ${(error as Error).message}`);
+          }
+        }
+        made[articleTemplateFile(code, scheme)] = sameArticleAtWidths(
+          drawn[0],
+          drawn[1],
+          `${code} ${scheme} article`,
+        );
       }
       await demo.control.clearOverrides();
     }

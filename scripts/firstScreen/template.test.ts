@@ -1,4 +1,12 @@
-import { sameAtWidths, templateOf, withSiteTitle, type Kept, type Sentinels } from './template';
+import {
+  articleTemplateOf,
+  sameAtWidths,
+  templateOf,
+  withSiteTitle,
+  type ArticleSentinels,
+  type Kept,
+  type Sentinels,
+} from './template';
 
 const SENTINELS: Sentinels = {
   names: ['N0', 'N1'],
@@ -103,4 +111,71 @@ it.each<[string, () => unknown, RegExp]>([
   ],
 ])('fails loudly on %s', (_case, make, message) => {
   expect(make).toThrow(message);
+});
+
+const ARTICLE: ArticleSentinels = {
+  title: 'AT',
+  postedby: 'BY',
+  date: 'DT',
+  paragraphs: ['P0', 'P1'],
+  caption: 'CP',
+  unshown: ['P2', 'CH'],
+};
+
+const line = (text: string): Kept => ['div', { class: 'line' }, ['i', {}], ['span', {}, text]];
+
+// The article page's first frame: the header, the box of the article's parts, the footer.
+function articleDrawing(box: Kept[] = []): Kept[] {
+  return [
+    [
+      'div',
+      { class: 'app' },
+      ['div', { 'aria-label': 'site.example' }, 'logo'],
+      [
+        'div',
+        { class: 'box' },
+        ['h1', {}, 'AT'],
+        line('BY\nPosted on DT'),
+        ['p', {}, 'P0'],
+        ['p', {}, 'P1'],
+        ['div', { class: 'picture' }],
+        line('CP'),
+        ...box,
+      ],
+      ['div', { class: 'footer' }, 'Footer'],
+    ],
+  ];
+}
+
+it("keeps the article page's frame, with the box's parts and a slot for each answer value", () => {
+  const capture = { tree: articleDrawing(), css: '.b{}' };
+  expect(articleTemplateOf(capture, ARTICLE, 'site.example')).toEqual({
+    css: '.b{}',
+    frame: [
+      [
+        'div',
+        { class: 'app' },
+        ['div', { 'aria-label': { $: 'site' } }, 'logo'],
+        ['div', { class: 'box' }, { $: 'body' }],
+        ['div', { class: 'footer' }, 'Footer'],
+      ],
+    ],
+    title: ['h1', {}, { $: 'title' }],
+    byline: ['div', { class: 'line' }, ['i', {}], ['span', {}, { $: 'byline' }]],
+    bylineJoin: '\nPosted on ',
+    paragraph: ['p', {}, { $: 'text' }],
+    picture: ['div', { class: 'picture' }],
+    caption: ['div', { class: 'line' }, ['i', {}], ['span', {}, { $: 'caption' }]],
+  });
+});
+
+it.each<[string, Kept[], RegExp]>([
+  ['a part of the box it cannot tell', articleDrawing([['p', {}, 'more']]), /holds 7 parts, not 6/],
+  [
+    'a text of the answer drawn outside its slots',
+    articleDrawing().map((node) => [...(node as unknown[]), ['b', {}, 'CH']] as unknown as Kept),
+    /drew "CH" where no slot explains it/,
+  ],
+])('fails loudly on an article page with %s', (_case, tree, message) => {
+  expect(() => articleTemplateOf({ tree, css: '' }, ARTICLE, 'site.example')).toThrow(message);
 });

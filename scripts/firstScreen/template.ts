@@ -213,23 +213,153 @@ export function sameAtWidths(narrow: Template, wide: Template, what: string): Te
 }
 
 /** The site's title from the build's settings, in the one place a template leaves it. */
-export function withSiteTitle(template: Template, title: string): Template {
-  const fill = (node: Node): Node => {
-    if (typeof node === 'string') return node;
-    if (!Array.isArray(node)) {
-      return node.$ === 'site' ? `${node.pre ?? ''}${title}${node.post ?? ''}` : node;
+export function withSiteTitle<T>(template: T, title: string): T {
+  const fill = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(fill);
+    if (typeof value !== 'object' || value === null) return value;
+    const slot = value as Slot;
+    if (slot.$ === 'site') return `${slot.pre ?? ''}${title}${slot.post ?? ''}`;
+    return Object.fromEntries(Object.entries(value).map(([name, inner]) => [name, fill(inner)]));
+  };
+  return fill(template) as T;
+}
+
+// The article page opened at its address, as its first frame draws it: the frame, and in the
+// article's box its title, the byline, the paragraphs before the picture, the picture's box
+// (empty in that frame) and the picture's caption.
+
+export type ArticleTemplate = {
+  css: string;
+  /** The root's content, with the slot `body` for the box's content. */
+  frame: Node[];
+  /** Slot `title`. */
+  title: Node;
+  /** Slot `byline`: the author, `bylineJoin`, then the date. */
+  byline: Node;
+  bylineJoin: string;
+  /** Slot `text`; one per paragraph before the picture. */
+  paragraph: Node;
+  /** Drawn for a picture with a web address. */
+  picture: Node;
+  /** Slot `caption`. */
+  caption: Node;
+};
+
+export type ArticleSentinels = {
+  title: string;
+  postedby: string;
+  date: string;
+  /** The first two pieces of the text, both drawn before the picture. */
+  paragraphs: [string, string];
+  caption: string;
+  /** Strings of the answer that the first frame is not expected to show. */
+  unshown: string[];
+};
+
+/** The article template of one drawing; throws on anything in it that it cannot explain. */
+export function articleTemplateOf(
+  capture: Capture,
+  sentinels: ArticleSentinels,
+  siteTitle: string,
+): ArticleTemplate {
+  const tree = clone(capture.tree);
+  const bylineAt = pathTo(tree, sentinels.postedby);
+  const bylineText = bylineAt && (textAt(tree, bylineAt) as string);
+  const from = bylineText ? bylineText.indexOf(sentinels.postedby) : -1;
+  const to = bylineText ? bylineText.indexOf(sentinels.date) : -1;
+  if (!bylineText || from < 0 || to < from) {
+    throw new Error('no byline of the author then the date in what the app drew');
+  }
+  const bylineJoin = bylineText.slice(from + sentinels.postedby.length, to);
+  const byline = `${sentinels.postedby}${bylineJoin}${sentinels.date}`;
+  const slots: [string, string][] = [
+    [byline, 'byline'],
+    [sentinels.title, 'title'],
+    ...sentinels.paragraphs.map((value): [string, string] => [value, 'text']),
+    [sentinels.caption, 'caption'],
+    [siteTitle, 'site'],
+  ];
+  const parts = [
+    sentinels.title,
+    byline,
+    ...sentinels.paragraphs,
+    null,
+    sentinels.caption,
+  ] as const;
+  const named = parts.filter((part): part is string => part !== null);
+  // The box: the innermost element holding the title and the caption.
+  const [top, bottom] = [named[0], named[named.length - 1]].map((part) => {
+    const found = pathTo(tree, part);
+    if (!found) throw new Error(`no article part ${JSON.stringify(part)} in what the app drew`);
+    return found;
+  });
+  let depth = 0;
+  while (top[depth] === bottom[depth]) depth += 1;
+  const box = { parent: top.slice(0, depth) };
+  const inBox = childrenAt(tree, box.parent);
+  if (inBox.length !== parts.length) {
+    throw new Error(`the article box holds ${inBox.length} parts, not ${parts.length}`);
+  }
+  const textOf = (node: Kept): string =>
+    isElement(node) ? (node.slice(2) as Kept[]).map(textOf).join('') : node;
+  parts.forEach((part, i) => {
+    const text = textOf(inBox[i]);
+    if (part !== null && !text.includes(part)) throw new Error(`article part ${i} is misplaced`);
+    if (part === null && named.some((other) => text.includes(other))) {
+      throw new Error("the picture's box shows a text");
     }
-    const [tag, attributes, ...children] = node;
-    const filled = Object.fromEntries(
-      Object.entries(attributes).map(([name, value]) => [name, fill(value as Node) as string]),
+  });
+  const [title, bylineNode, paragraph, second, picture, caption] = inBox.map((node, i) =>
+    withSlots(node, slots, `article part ${i}`),
+  );
+  if (!isDeepStrictEqual(paragraph, second)) {
+    throw new Error(
+      `paragraphs are drawn unlike each other (${firstDifference(paragraph, second)})`,
     );
-    return [tag, filled, ...children.map(fill)];
+  }
+
+  // The frame, the box's content its slot; what follows the box (the footer) is in the first
+  // frame too, which is short.
+  const root = ['', {}, ...tree] as Element;
+  const holder = box.parent.reduce<Element>((node, index) => node[2 + index] as Element, root);
+  holder.splice(2, holder.length, { $: 'body' } as unknown as Kept);
+  const frame = (root.slice(2) as Kept[]).map((node) => withSlots(node, slots, 'frame'));
+
+  const template: ArticleTemplate = {
+    css: capture.css,
+    frame,
+    title,
+    byline: bylineNode,
+    bylineJoin,
+    paragraph,
+    picture,
+    caption,
   };
-  return {
-    ...template,
-    frame: template.frame.map(fill),
-    channel: fill(template.channel),
-    lead: fill(template.lead),
-    teaser: fill(template.teaser),
-  };
+  const text = JSON.stringify({ ...template, bylineJoin: '' });
+  const all = [...slots.map(([value]) => value), sentinels.postedby, sentinels.date];
+  for (const sentinel of [...all, ...sentinels.unshown]) {
+    if (text.includes(sentinel)) {
+      throw new Error(`the app drew ${JSON.stringify(sentinel)} where no slot explains it`);
+    }
+  }
+  return template;
+}
+
+function textAt(nodes: Kept[], path: number[]): Kept {
+  return childrenAt(nodes, path.slice(0, -1))[path[path.length - 1]];
+}
+
+/** The one article template of drawings made at two window widths, as `sameAtWidths`. */
+export function sameArticleAtWidths(
+  narrow: ArticleTemplate,
+  wide: ArticleTemplate,
+  what: string,
+): ArticleTemplate {
+  const { css: _narrowCss, ...a } = narrow;
+  const { css: _wideCss, ...b } = wide;
+  const difference = firstDifference(a, b);
+  if (difference !== null) {
+    throw new Error(`${what} is drawn differently at two window widths: ${difference}`);
+  }
+  return wide;
 }
