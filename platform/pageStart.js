@@ -358,8 +358,10 @@ function preloadScripts(sources) {
           ? 'get_article&article_id=' + reader[3]
           : 'get_channel_page&channel_id=' + reader[3],
       );
-      preloadScripts(start.readerScripts);
+      // The article's template goes ahead of the reading pages' scripts, which fill the
+      // browser's connections to the site for a while.
       if (article && !user) paintFirstArticle(code, channels, answer);
+      preloadScripts(start.readerScripts);
     }
   } catch {
     // The app sends its own requests.
