@@ -10,5 +10,8 @@ process.env.APP_MANIFEST = JSON.stringify(mockPublicConfig());
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The web's device store is the browser's localStorage; tests read and seed the one store,
+// AsyncStorage's, on every platform.
+jest.mock('./platform/storage', () => jest.requireActual('./platform/storage.ts'));
 jest.mock('expo-sqlite/kv-store', () => require('./jest/expoSqliteKvStore'));
 require('fake-indexeddb/auto');

@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { deviceStore } from '../platform/storage';
 import { BuildChoice } from './BuildChoice';
 import { BUILD_SITE } from './buildSite';
 import { ColourSets, DarkColourSets, Surroundings, type Palette, type Scheme } from './colors';
@@ -61,18 +60,19 @@ function lookUp<K extends keyof Remembered>(
 
 export class ConfigurationService {
   saveConfigurationToStorge(code?: string | null): Promise<void> {
-    return AsyncStorage.setItem(STORE_KEY, code ?? 'kxi').catch(() => undefined);
+    return deviceStore.setItem(STORE_KEY, code ?? 'kxi').catch(() => undefined);
   }
 
   // A stored value that names no site record (removed site, junk) counts as nothing stored.
   loadConfigurationFromStorge(): Promise<CatalogueCode | null> {
-    return AsyncStorage.getItem(STORE_KEY)
+    return deviceStore
+      .getItem(STORE_KEY)
       .then((stored) => (isCatalogueCode(stored) ? stored : null))
       .catch(() => null);
   }
 
   deleteConfigurationFromStorge(): Promise<void> {
-    return AsyncStorage.removeItem(STORE_KEY).catch(() => undefined);
+    return deviceStore.removeItem(STORE_KEY).catch(() => undefined);
   }
 
   async initStorgeAndReturnAppName(): Promise<StartupChoice> {

@@ -48,6 +48,8 @@ const LATER = [
 const NOT_AT_START = [
   // The page has no safe-area insets of its own: nothing to measure on the web.
   ['react-native-safe-area-context', 'webkitTransitionEnd'],
+  // The device store is the browser's localStorage, read and written by the app itself.
+  ['AsyncStorage (its merging of stored values)', 'concatArrays'],
 ] as const;
 
 for (const [name, marker] of LATER) {

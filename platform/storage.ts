@@ -1,11 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { KeyValueStore } from './storageTypes';
 
-// The device's key-value store with text values. On web AsyncStorage keeps them in localStorage.
-export type KeyValueStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
+export type { KeyValueStore } from './storageTypes';
 
 export const deviceStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
