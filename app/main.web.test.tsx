@@ -58,3 +58,27 @@ it.each<[string, () => void]>([
     jest.useRealTimers();
   }
 });
+
+// A shared article's page, painted by the page without answers to hand over.
+it('with a painted article, starts once the browser reports a frame after its painting', async () => {
+  run.mockClear();
+  page.__readerSnapshot = { site: 'jvi', paintedAt: 100 };
+  class LargestPaintObserver extends PaintObserver {
+    static supportedEntryTypes = ['paint', 'largest-contentful-paint'];
+  }
+  page.PerformanceObserver = LargestPaintObserver;
+  jest.useFakeTimers();
+  try {
+    freshModule(() => jest.requireActual('./main'));
+    jest.advanceTimersByTime(1000);
+    // The loader's frame, from before the article was painted.
+    reportTo!({ getEntries: () => [{ startTime: 40 }] });
+    await Promise.resolve();
+    expect(run).not.toHaveBeenCalled();
+    reportTo!({ getEntries: () => [{ startTime: 180 }] });
+    await Promise.resolve();
+    expect(run).toHaveBeenCalledTimes(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -51,13 +51,21 @@ it.each<[string, unknown, string[]]>([
   expect(snapshotModule().snapshotShown()).toBeNull();
 });
 
-it.each<[string, number | undefined, string[], number[], string]>([
+it.each<[string, number | undefined, string[], number[], string, object?]>([
   [
     'a first visit: the largest paint after the page was painted',
     500,
     ['paint', 'largest-contentful-paint'],
     [120],
     'largest-contentful-paint',
+  ],
+  [
+    'a shared article, which hands no answers: the largest paint after it was painted',
+    500,
+    ['paint', 'largest-contentful-paint'],
+    [120],
+    'largest-contentful-paint',
+    { site: 'jvi' },
   ],
   [
     'a kept page: its first largest paint',
@@ -73,8 +81,8 @@ it.each<[string, number | undefined, string[], number[], string]>([
     [],
     'paint',
   ],
-])('%s', async (_case, paintedAt, supported, earlier, type) => {
-  page.__readerSnapshot = { ...PAINTED, paintedAt };
+])('%s', async (_case, paintedAt, supported, earlier, type, handed = PAINTED) => {
+  page.__readerSnapshot = { ...handed, paintedAt };
   const { Observer, seen, report } = observer(supported);
   page.PerformanceObserver = Observer;
   const shown = jest.fn();

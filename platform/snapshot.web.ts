@@ -40,13 +40,14 @@ export function adoptedSnapshot(): AdoptedSnapshot | null {
  * Settles once the browser has shown a frame holding the page the page painted; nothing when it
  * painted none. Replacing that page before then would throw its frame away: at a phone's pace
  * the app's script can be ready before the browser reports that frame. A kept page is painted
- * before the page's first frame; a first visit's is painted later, once its answers are in, so
+ * before the page's first frame; a first visit's (the main page or a shared article) is painted later, once its answers are
+ * in, so
  * the frame looked for is the first largest-paint report after it was painted.
  */
 export function snapshotShown(): Promise<void> | null {
-  const painted = adoptedSnapshot();
-  if (!painted) return null;
-  const at = (page.__readerSnapshot as { paintedAt?: unknown }).paintedAt;
+  // A shared article's page is painted too, though it hands the app no answers of its own.
+  const at = (page.__readerSnapshot as { paintedAt?: unknown } | null | undefined)?.paintedAt;
+  if (!adoptedSnapshot() && typeof at !== 'number') return null;
   const since = typeof at === 'number' ? at : 0;
   const types =
     typeof PerformanceObserver === 'function'
