@@ -50,6 +50,11 @@ const NOT_AT_START = [
   ['react-native-safe-area-context', 'webkitTransitionEnd'],
   // The device store is the browser's localStorage, read and written by the app itself.
   ['AsyncStorage (its merging of stored values)', 'concatArrays'],
+  // Style checks run in development only.
+  ["react-native-web's style checker", 'Invalid style declaration'],
+  ['postcss-value-parser (which the style checker uses)', 'type:"unicode-range"'],
+  // The style prefixer takes one helper of css-in-js-utils, not all of them.
+  ["css-in-js-utils' other helpers", '(-ms-|-webkit-|-moz-|-o-)'],
 ] as const;
 
 for (const [name, marker] of LATER) {
