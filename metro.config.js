@@ -26,6 +26,21 @@ const webStandIns = [
     standIn: path.join(__dirname, 'metro', 'noStyleValidation.js'),
   },
   {
+    module: path.join('react-native-web', 'dist', 'modules', 'useResponderEvents', 'index.js'),
+    standIn: path.join(__dirname, 'metro', 'responder', 'useResponderEvents.js'),
+  },
+  ...[
+    ['PressResponder', 'modules', 'usePressEvents', 'PressResponder.js'],
+    ['ScrollView', 'exports', 'ScrollView', 'index.js'],
+    ['Touchable', 'exports', 'Touchable', 'index.js'],
+    ['PanResponder', 'vendor', 'react-native', 'PanResponder', 'index.js'],
+    ['PanResponderAlternative', 'exports', 'PanResponder', 'Alternative.js'],
+    ['TextInput', 'exports', 'TextInput', 'index.js'],
+  ].map(([name, ...module]) => ({
+    module: path.join('react-native-web', 'dist', ...module),
+    standIn: path.join(__dirname, 'metro', 'responder', `${name}.js`),
+  })),
+  {
     module: path.join('css-in-js-utils', 'es', 'index.js'),
     from: path.join('inline-style-prefixer', 'lib', 'plugins', 'crossFade.js'),
     standIn: path.join(__dirname, 'metro', 'prefixedValue.js'),
@@ -41,7 +56,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     (entry) =>
       resolved.filePath.endsWith(path.sep + entry.module) &&
       (!entry.production || production) &&
-      (!entry.from || context.originModulePath.endsWith(path.sep + entry.from)),
+      (!entry.from || context.originModulePath.endsWith(path.sep + entry.from)) &&
+      // A stand-in that wraps its module takes the module itself.
+      context.originModulePath !== entry.standIn,
   );
   return standIn ? { type: 'sourceFile', filePath: standIn.standIn } : resolved;
 };

@@ -30,6 +30,8 @@ const LATER = [
   ["react-native-web's ActivityIndicator", "displayName='ActivityIndicator'"],
   // The app's icons, logos and small pictures are plain img elements on the web.
   ["react-native-web's Image", 'could not be found. Please check the image source'],
+  // Presses, scrolling and gestures of the later screens' components go through it.
+  ["react-native-web's responder system", '__reactResponderSystemActive'],
   ['the sign-up questions', 'Especificar el tipo de establecimiento'],
   // Style names stay through the minifier.
   ["the menu's drawer", 'userRowLined'],

@@ -1,0 +1,3 @@
+import './provide';
+
+export { default } from 'react-native-web/dist/exports/TextInput/index';
