@@ -41,6 +41,10 @@ const webStandIns = [
     standIn: path.join(__dirname, 'metro', 'responder', `${name}.js`),
   })),
   {
+    module: path.join('@react-native', 'normalize-colors', 'index.js'),
+    standIn: path.join(__dirname, 'metro', 'normalizeColor.js'),
+  },
+  {
     module: path.join('css-in-js-utils', 'es', 'index.js'),
     from: path.join('inline-style-prefixer', 'lib', 'plugins', 'crossFade.js'),
     standIn: path.join(__dirname, 'metro', 'prefixedValue.js'),

@@ -57,6 +57,8 @@ const NOT_AT_START = [
   ['postcss-value-parser (which the style checker uses)', 'type:"unicode-range"'],
   // The style prefixer takes one helper of css-in-js-utils, not all of them.
   ["css-in-js-utils' other helpers", '(-ms-|-webkit-|-moz-|-o-)'],
+  // The browser reads colours itself.
+  ["React Native's colour reader (its table of names)", 'lightgoldenrodyellow'],
 ] as const;
 
 for (const [name, marker] of LATER) {
