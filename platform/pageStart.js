@@ -347,10 +347,17 @@ function preloadScripts(sources) {
     } catch {
       user = null;
     }
-    // The templates are drawn for a reader not signed in.
+    // The templates are drawn for a reader not signed in, in windows of the widths they were
+    // drawn at: wider, the app lays the page out otherwise.
+    const widths = start.templateWidths;
+    const templated =
+      !user &&
+      Array.isArray(widths) &&
+      window.innerWidth >= widths[0] &&
+      window.innerWidth <= widths[1];
     if (path === '' || path === '/' + code) {
       const main = send('get_main_page');
-      if (!paintSnapshot(start, code) && !user) paintFirstScreen(start, code, channels, main);
+      if (!paintSnapshot(start, code) && templated) paintFirstScreen(start, code, channels, main);
     } else if (reader && (reader[1] || start.buildSite) === code) {
       const article = reader[2] === 'article';
       const answer = send(
@@ -360,7 +367,7 @@ function preloadScripts(sources) {
       );
       // The article's template goes ahead of the reading pages' scripts, which fill the
       // browser's connections to the site for a while.
-      if (article && !user) paintFirstArticle(code, channels, answer);
+      if (article && templated) paintFirstArticle(code, channels, answer);
       preloadScripts(start.readerScripts);
     }
   } catch {

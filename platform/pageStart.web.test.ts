@@ -12,6 +12,7 @@ const START = {
   snapshotKey: 'readerSnapshot',
   build: 'b1',
   textScripts: { jve: '/_expo/static/js/web/es-3.js' },
+  templateWidths: [360, 1024],
 };
 
 const READER_SCRIPTS = [
@@ -244,6 +245,22 @@ it.each<[string, unknown, unknown, string | null]>([
           paintedAt: expect.any(Number),
         },
   );
+});
+
+// Outside the widths the templates were drawn at, the app lays the page out otherwise.
+it.each([320, 1366])('paints no template in a window %i wide', async (width) => {
+  localStorage.setItem('mobiles_sites_app', 'jvi');
+  answersWith({ channels: [] }, mainPage(lead));
+  const drawnAt = window.innerWidth;
+  window.innerWidth = width;
+  try {
+    runPage();
+    for (let i = 0; i < 5; i += 1) await flush();
+  } finally {
+    window.innerWidth = drawnAt;
+  }
+  expect(document.getElementById('root')!.querySelector('[aria-label="Loading"]')).not.toBeNull();
+  expect(global.fetch).not.toHaveBeenCalledWith('/first-screen/jvi-light.json');
 });
 
 it('paints nothing once the app has looked for a painted page, or drawn', async () => {

@@ -19,7 +19,7 @@ import { ColourSets } from '../config/colors';
 import { settingsOrigins } from '../config/settingsOrigins';
 import type { ReaderSettings, SiteCode } from '../config/settings';
 import type { FamilyCode } from '../config/types';
-import { withSiteTitle } from './firstScreen/template';
+import { TEMPLATE_WIDTHS, withSiteTitle } from './firstScreen/template';
 import { serverConfigs } from './serverConfigs';
 import { SCRIPTS_DIR, splitSharedScripts } from './sharedScripts';
 
@@ -126,6 +126,8 @@ export function pageStartScript(
     textScripts,
     // Where the pictures of the first screen it paints may come from, besides its own origin.
     pictureOrigins: settingsOrigins(settings),
+    // The windows the templates were drawn at; outside them the page paints none.
+    templateWidths: [Math.min(...TEMPLATE_WIDTHS), Math.max(...TEMPLATE_WIDTHS)],
   };
   const source = fs.readFileSync(path.join(ROOT, 'platform', 'pageStart.js'), 'utf8');
   const code = source

@@ -30,6 +30,7 @@ import {
   type Capture,
   type Sentinels,
   type Template,
+  TEMPLATE_WIDTHS,
 } from './firstScreen/template';
 
 export const TEMPLATE_DIR = path.join(__dirname, '..', 'public', 'first-screen');
@@ -39,8 +40,6 @@ export const templateFile = (code: string, scheme: Scheme) => `${code}-${scheme}
 export const articleTemplateFile = (code: string, scheme: Scheme) =>
   `${code}-${scheme}-article.json`;
 
-// Narrow and wide enough that anything sized from the window would show.
-const WIDTHS = [360, 1024];
 // Tall enough that every sentinel teaser is drawn and kept.
 const HEIGHT = 3200;
 const TEASERS = 4;
@@ -194,7 +193,7 @@ export async function makeTemplates(
       const title = settings.sites[code as SiteCode].title;
       for (const scheme of SCHEMES) {
         const drawn: Template[] = [];
-        for (const width of WIDTHS) {
+        for (const width of TEMPLATE_WIDTHS) {
           const what = `${code} ${scheme} at ${width} px`;
           try {
             drawn.push(
@@ -213,7 +212,7 @@ export async function makeTemplates(
       await demo.control.override('get_banner', {}, code);
       for (const scheme of SCHEMES) {
         const drawn: ArticleTemplate[] = [];
-        for (const width of WIDTHS) {
+        for (const width of TEMPLATE_WIDTHS) {
           const what = `${code} ${scheme} article at ${width} px`;
           try {
             const shot = await captureArticle(

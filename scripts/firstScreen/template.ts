@@ -1,5 +1,10 @@
 import { isDeepStrictEqual } from 'node:util';
 
+// The windows the templates are drawn at: narrow and wide enough that anything sized from the
+// window would show. Outside them the app may draw another layout (wider than 1024 the
+// teasers stand in a grid), so the page paints no template there.
+export const TEMPLATE_WIDTHS = [360, 1024];
+
 // The main page's first screen as a template of the app's own drawing: what the app drew for
 // answers of unique strings (sentinels), with a slot wherever one of them came out. The page
 // fills it with the real answers before any of the app's scripts has run (`pageStart.js`).
