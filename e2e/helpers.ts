@@ -237,6 +237,18 @@ export async function openApp(demo: Demo, options: OpenOptions = {}): Promise<Op
     if (options.articles) await writeArticleRecords(page, options.articles);
   }
   await page.goto(`${demo.url}${options.path ?? '/'}`);
+  // A first screen the page painted itself answers no press until the app has taken it over,
+  // a few frames after the load event: a journey starts once the app has.
+  await page
+    .waitForFunction(
+      () =>
+        !document.getElementById('root') ||
+        ((window as { __readerSnapshot?: unknown }).__readerSnapshot !== undefined &&
+          !document.getElementById('reader-snapshot-styles')),
+      undefined,
+      WAIT,
+    )
+    .catch(() => undefined);
   return {
     page,
     context,
