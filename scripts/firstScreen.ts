@@ -22,7 +22,6 @@ import { SNAPSHOT_KEY } from '../platform/snapshotKey';
 import { buildWeb } from './build-web';
 import {
   articleTemplateOf,
-  sameArticleAtWidths,
   sameAtWidths,
   templateOf,
   type ArticleSentinels,
@@ -229,7 +228,7 @@ export async function makeTemplates(
             throw new Error(`${what}: ${(error as Error).message}`);
           }
         }
-        made[articleTemplateFile(code, scheme)] = sameArticleAtWidths(
+        made[articleTemplateFile(code, scheme)] = sameAtWidths(
           drawn[0],
           drawn[1],
           `${code} ${scheme} article`,

@@ -203,11 +203,11 @@ function firstDifference(a: unknown, b: unknown, where = ''): string | null {
 }
 
 /**
- * The one template of drawings made at two window widths: the page paints at any width, so
- * nothing in it may depend on the window (react-native-web's rules aside, which are the same
- * classes either way).
+ * The one template of drawings made at two window widths: the page paints it at every width
+ * between them, so nothing in it may depend on the window (react-native-web's rules aside,
+ * which are the same classes either way). The main page's and the article's alike.
  */
-export function sameAtWidths(narrow: Template, wide: Template, what: string): Template {
+export function sameAtWidths<T extends { css: string }>(narrow: T, wide: T, what: string): T {
   const { css: _narrowCss, ...a } = narrow;
   const { css: _wideCss, ...b } = wide;
   const difference = firstDifference(a, b);
@@ -352,19 +352,4 @@ export function articleTemplateOf(
 
 function textAt(nodes: Kept[], path: number[]): Kept {
   return childrenAt(nodes, path.slice(0, -1))[path[path.length - 1]];
-}
-
-/** The one article template of drawings made at two window widths, as `sameAtWidths`. */
-export function sameArticleAtWidths(
-  narrow: ArticleTemplate,
-  wide: ArticleTemplate,
-  what: string,
-): ArticleTemplate {
-  const { css: _narrowCss, ...a } = narrow;
-  const { css: _wideCss, ...b } = wide;
-  const difference = firstDifference(a, b);
-  if (difference !== null) {
-    throw new Error(`${what} is drawn differently at two window widths: ${difference}`);
-  }
-  return wide;
 }
